@@ -1,0 +1,63 @@
+// Three layers, one run: the app's unit and screen tests, the fake API's contract tests and the
+// browser journeys. `npm test` runs all of them and prints one summary.
+const esmPackages = [
+  'msw',
+  '@mswjs',
+  '@open-draft',
+  'rettime',
+  'headers-polyfill',
+  'until-async',
+  'outvariant',
+  'strict-event-emitter',
+  'is-node-process',
+  '@material/material-color-utilities',
+  'fast-check',
+  'pure-rand',
+  'valibot',
+];
+
+const preset = require('jest-expo/android/jest-preset.js');
+
+const unit = {
+  displayName: 'unit',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/unit/**/*.test.{ts,tsx}'],
+  setupFiles: [
+    ...preset.setupFiles,
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/test/setup/env.ts',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/after-env.ts'],
+  resolver: '<rootDir>/test/setup/resolver.js',
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|@gorhom|zustand|${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+};
+
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+};
+
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = {
+  projects: [unit, server, e2e],
+};
