@@ -1,0 +1,87 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
+import type { TextStyle } from 'react-native';
+
+import type { PaletteColor, ThemePalette } from './theme-palette';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+const FAMILY_BY_WEIGHT = {
+  400: 'Cairo_400Regular',
+  500: 'Cairo_500Medium',
+  600: 'Cairo_600SemiBold',
+  700: 'Cairo_700Bold',
+  800: 'Cairo_800ExtraBold',
+} as const satisfies Record<FontWeight, string>;
+
+/** The font files to load at start-up, keyed by the family names `fontFamilyFor` hands out. */
+export const cairoFontMap = {
+  Cairo_400Regular,
+  Cairo_500Medium,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+  Cairo_800ExtraBold,
+} as const;
+
+/**
+ * Each Cairo weight is its own family: Android ignores fontWeight for custom fonts, so the
+ * weight is chosen by the family alone and fontWeight must stay unset.
+ */
+export function fontFamilyFor(weight: FontWeight): string {
+  return FAMILY_BY_WEIGHT[weight];
+}
+
+export type TypeRole =
+  | 'displaySmall'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelSmall';
+
+export type TypeSpec = Readonly<{
+  size: number;
+  weight: FontWeight;
+  /** Multiple of the size; undefined keeps the font's own line height. */
+  lineHeight: number | undefined;
+  color: PaletteColor;
+}>;
+
+export const TYPE_SCALE: Readonly<Record<TypeRole, TypeSpec>> = {
+  displaySmall: { size: 28, weight: 800, lineHeight: 1.3, color: 'text' },
+  headlineMedium: { size: 22, weight: 700, lineHeight: 1.35, color: 'text' },
+  headlineSmall: { size: 18, weight: 700, lineHeight: 1.4, color: 'text' },
+  titleMedium: { size: 16, weight: 700, lineHeight: 1.4, color: 'text' },
+  titleSmall: { size: 15, weight: 500, lineHeight: 1.45, color: 'text' },
+  bodyLarge: { size: 15, weight: 400, lineHeight: 1.65, color: 'text' },
+  bodyMedium: { size: 14, weight: 400, lineHeight: 1.6, color: 'textSoft' },
+  bodySmall: { size: 13, weight: 400, lineHeight: 1.55, color: 'muted' },
+  labelLarge: { size: 14, weight: 500, lineHeight: undefined, color: 'text' },
+  labelSmall: { size: 11, weight: 500, lineHeight: undefined, color: 'muted' },
+};
+
+/** React Native takes line heights in px, the scale gives them as multiples of the size. */
+export function lineHeightPx(size: number, multiplier: number | undefined): number | undefined {
+  return multiplier === undefined ? undefined : size * multiplier;
+}
+
+/** A text style with family, size and line height (no colour). */
+export function fontStyle(size: number, weight: FontWeight, lineHeight?: number): TextStyle {
+  const style: TextStyle = { fontFamily: fontFamilyFor(weight), fontSize: size };
+  const px = lineHeightPx(size, lineHeight);
+  if (px !== undefined) style.lineHeight = px;
+  return style;
+}
+
+/** The full style of a type-scale role in the given palette. */
+export function textStyleFor(role: TypeRole, palette: ThemePalette): TextStyle {
+  const spec = TYPE_SCALE[role];
+  return { ...fontStyle(spec.size, spec.weight, spec.lineHeight), color: palette[spec.color] };
+}
