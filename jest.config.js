@@ -41,6 +41,7 @@ const unit = {
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };
 
