@@ -1,0 +1,44 @@
+import * as v from 'valibot';
+
+import { CurrencyOption, CurrencyOptionSchema, currencyCodeOf } from './currency-option';
+import { booleanOr, isJsonObject, numberOr, objectOrEmpty, stringOr } from './json-fields';
+
+const DEFAULT_CURRENCIES: readonly unknown[] = ['USD'];
+
+export const PricingSchema = v.pipe(
+  objectOrEmpty({
+    listing_price: numberOr(0),
+    currency: stringOr('USD'),
+    free_ads_enabled: booleanOr(false),
+    max_images: numberOr(10),
+    // Accepted (and so type-checked) but not used anywhere.
+    duration_days: v.nullish(v.number()),
+    currency_options: v.nullish(
+      v.pipe(
+        v.array(v.unknown()),
+        // An empty array counts as absent; a non-empty one is used even if no item is an object.
+        v.transform((items) => (items.length === 0 ? null : items.filter(isJsonObject))),
+        v.nullable(v.array(CurrencyOptionSchema)),
+      ),
+    ),
+    currencies: v.nullish(v.array(v.unknown())),
+  }),
+  v.transform((p) => ({
+    listingPrice: p.listing_price,
+    currency: p.currency,
+    freeAdsEnabled: p.free_ads_enabled,
+    maxImages: Math.trunc(p.max_images),
+    currencyOptions: currencyOptionsOf(p.currency_options, p.currencies),
+  })),
+);
+
+export type Pricing = v.InferOutput<typeof PricingSchema>;
+
+/** The server's own options when it sent any, otherwise the bare codes named from the built-in table. */
+function currencyOptionsOf(
+  options: readonly CurrencyOption[] | null | undefined,
+  currencies: readonly unknown[] | null | undefined,
+): readonly CurrencyOption[] {
+  if (options) return options;
+  return (currencies ?? DEFAULT_CURRENCIES).map((item) => CurrencyOption.known(currencyCodeOf(item)));
+}

@@ -1,0 +1,14 @@
+import type * as v from 'valibot';
+
+import { booleanOr, objectOrEmpty, optionalString } from './json-fields';
+
+/** The account that receives listing fees. */
+export const ShamCashSchema = objectOrEmpty({
+  enabled: booleanOr(false),
+  name: optionalString,
+  account: optionalString,
+  qr: optionalString,
+  instructions: optionalString,
+});
+
+export type ShamCash = v.InferOutput<typeof ShamCashSchema>;

@@ -1,0 +1,20 @@
+import * as v from 'valibot';
+
+import { isPresent, objectOrEmpty, optionalString } from './json-fields';
+
+/** Contact channels shown on the profile screen. */
+export const SupportSchema = v.pipe(
+  objectOrEmpty({
+    email: optionalString,
+    phone: optionalString,
+    whatsapp: optionalString,
+    hours: optionalString,
+    message: optionalString,
+  }),
+  v.transform((s) => ({
+    ...s,
+    hasChannel: isPresent(s.email) || isPresent(s.phone) || isPresent(s.whatsapp),
+  })),
+);
+
+export type Support = v.InferOutput<typeof SupportSchema>;
