@@ -1,0 +1,39 @@
+/**
+ * Every named route of the app's one navigator, with the argument its screen reads.
+ * Record types are declared by their features; until a feature lands its argument is typed
+ * loosely here.
+ */
+type ListingArg = { readonly ulid: string } & Record<string, unknown>;
+type CategoryArg = { readonly id: number; readonly name: string } & Record<string, unknown>;
+type ConversationArg = { readonly id: number } & Record<string, unknown>;
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/listing': { ulid: string };
+  '/edit-listing': { listing: ListingArg };
+  '/edit-images': { listing: ListingArg };
+  '/category': { category: CategoryArg };
+  '/search': undefined;
+  '/login': undefined;
+  '/register': undefined;
+  '/forgot-password': { email?: string } | undefined;
+  '/add-listing': undefined;
+  '/submitted': { publishedNow?: unknown } | undefined;
+  '/edit-profile': undefined;
+  '/notifications': undefined;
+  '/notification-preferences': undefined;
+  '/saved-searches': undefined;
+  '/delete-account': undefined;
+  '/appearance': undefined;
+  '/city': undefined;
+  '/chats': undefined;
+  '/chat': { conversation: ConversationArg };
+  '/payment': { ulid: string };
+  '/payments': undefined;
+  '/seller': { id: number };
+  '/blocked': undefined;
+  /** Pages pushed without a name in the table (add phone, image gallery) and unknown names. */
+  '/not-built-yet': { name: string };
+};
+
+export type RouteName = keyof RootStackParamList;
