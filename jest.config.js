@@ -56,7 +56,13 @@ const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+  // Node's syntax as written (the server preset): functions handed to page.evaluate run in the
+  // browser from their source, where transpiled async helpers would not exist.
+  transform: { '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', isServer: true } }] },
+  // Builds dist-e2e/ once per run; journeys share fixed ports, so their files run one at a time.
+  globalSetup: '<rootDir>/e2e/support/global-setup.ts',
+  runner: '<rootDir>/e2e/support/serial-runner.js',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/after-env.ts'],
 };
 
 module.exports = {

@@ -1,0 +1,91 @@
+// Checks of the journey harness itself: the static server the journeys load the app from, and
+// the error collection every journey relies on.
+import { createServer, request } from 'node:http';
+import { openApp } from './open-app';
+import { webUrl } from './session';
+
+function rawGet(base: string, path: string, method = 'GET'): Promise<{ status: number; body: string }> {
+  // The path goes out as written; a URL (fetch, or request(url)) would drop the ../ first.
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** A port that nothing listens on any more. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
+describe('static server of the web build', () => {
+  it.each([
+    ['/', 200, true],
+    ['/listing/01JD6ZK1W3R5G7T2Y8Q4N0P9XA', 200, true],
+    ['/seller/42?from=share', 200, true],
+    ['/_expo/static/js/web/missing.js', 404, false],
+    ['/../package.json', 400, false],
+    ['/%2e%2e/package.json', 400, false],
+    ['/_expo/..%2f..%2fpackage.json', 400, false],
+    ['/%00', 400, false],
+  ])('GET %s answers %i', async (path, status, isApp) => {
+    const response = await rawGet(await webUrl(), path);
+    expect(response.status).toBe(status);
+    expect(response.body.includes('<div id="root">')).toBe(isApp);
+  });
+
+  it('refuses writes', async () => {
+    await expect(rawGet(await webUrl(), '/', 'POST')).resolves.toMatchObject({ status: 405 });
+  });
+
+  it('loads the app on a deep path (its assets are addressed from the root)', async () => {
+    const app = await openApp('/listing/01JD6ZK1W3R5G7T2Y8Q4N0P9XA/more', { expect: [/./] });
+    await expect(app.page.evaluate(() => document.documentElement.lang)).resolves.toBe('ar');
+  });
+});
+
+describe('browser error collection', () => {
+  it('records console errors, uncaught errors, rejections and failed requests', async () => {
+    const app = await openApp('/');
+    const refused = `http://127.0.0.1:${await closedPort()}/refused`;
+    await app.page.evaluate(async (refusedUrl) => {
+      console.error('boom-console');
+      setTimeout(() => {
+        throw new Error('boom-uncaught');
+      });
+      void Promise.reject(new Error('boom-rejection'));
+      await fetch('/_expo/missing.js').catch(() => undefined);
+      await fetch(refusedUrl).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }, refused);
+
+    expect(app.consoleErrors()).toEqual(
+      expect.arrayContaining([
+        'console.error: boom-console',
+        expect.stringMatching(/^pageerror: .*boom-uncaught/),
+        expect.stringMatching(/^pageerror: .*boom-rejection/),
+      ]),
+    );
+    // The failed load's console echo is folded into its request line.
+    expect(app.consoleErrors().some((line) => line.includes('missing.js'))).toBe(false);
+    expect(app.failedRequests()).toEqual([
+      expect.stringMatching(/^GET http:\/\/127\.0\.0\.1:\d+\/_expo\/missing\.js → 404$/),
+      `GET ${refused} → net::ERR_CONNECTION_REFUSED`,
+    ]);
+    expect(() => app.expectNoErrors()).toThrow(/boom-console/);
+
+    app.expect('boom-', 'missing.js → 404', /\/refused → /);
+    app.expectNoErrors();
+  });
+});

@@ -1,0 +1,72 @@
+import { mkdir } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { BrowserErrors, type ExpectedFailure } from './browser-errors';
+import { type FakeApiControl } from './fake-api-control';
+import { browserForJourneys, fakeApi, track, webUrl } from './session';
+import { artifactsDir } from './web-build';
+
+export type OpenAppOptions = {
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  /** Failures this journey provokes on purpose, e.g. '/api/v1/settings → 500' or a RegExp. */
+  expect?: readonly ExpectedFailure[];
+};
+
+export type OpenedApp = {
+  page: Page;
+  api: FakeApiControl;
+  /** Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. */
+  shot(name: string): Promise<string>;
+  consoleErrors(): string[];
+  failedRequests(): string[];
+  /** Failures matching these are let through from now on. */
+  expect(...failures: ExpectedFailure[]): void;
+  /** Fails now, naming them, if anything unexpected went wrong so far (also checked after each test). */
+  expectNoErrors(): void;
+};
+
+const phone = { width: 412, height: 915 };
+
+function screenshotDir(): string {
+  const testPath = expect.getState().testPath ?? 'unknown';
+  return join(artifactsDir, basename(testPath).replace(/\.e2e\.ts$/, ''));
+}
+
+/**
+ * Opens the app at `path` in a fresh browser context (its own storage, so two calls are two
+ * users) against this file's fake API, and waits until the app has drawn something.
+ */
+export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const api = await fakeApi();
+  const baseUrl = await webUrl();
+  const browser = await browserForJourneys();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phone,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'ar',
+  });
+  const page = await context.newPage();
+  const errors = new BrowserErrors(page, options.expect);
+  track(context, errors);
+
+  await page.goto(new URL(path, baseUrl).href, { waitUntil: 'load' });
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+  return {
+    page,
+    api,
+    shot: async (name) => {
+      const dir = screenshotDir();
+      await mkdir(dir, { recursive: true });
+      const file = join(dir, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    },
+    consoleErrors: () => errors.consoleErrors(),
+    failedRequests: () => errors.failedRequests(),
+    expect: (...failures) => errors.expect(...failures),
+    expectNoErrors: () => expect(errors.unexpected()).toEqual([]),
+  };
+}

@@ -1,0 +1,94 @@
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { createFakeApi } from '../../server/app.ts';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+import { findChromium, chromiumHint } from './chromium';
+import { fakeApiControl, type FakeApiControl } from './fake-api-control';
+import { type BrowserErrors } from './browser-errors';
+import { e2eApiPort, webBuildDir } from './web-build';
+
+// One journey file at a time owns these (the e2e runner is serial); each is started on first
+// use and stopped after the file's last test.
+type Api = Awaited<ReturnType<typeof createFakeApi>>;
+let api: { server: Api; control: FakeApiControl } | undefined;
+let web: { url: string; close: () => Promise<void> } | undefined;
+let browser: Browser | undefined;
+let opened: { context: BrowserContext; errors: BrowserErrors }[] = [];
+
+const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-features=Translate,MediaRouter,OptimizationHints',
+  '--disable-default-apps',
+  '--metrics-recording-only',
+  '--no-default-browser-check',
+  '--password-store=basic',
+];
+
+/** The fake API of this journey file, started on the port the web build calls. */
+export async function fakeApi(): Promise<FakeApiControl> {
+  if (api === undefined) {
+    const server = await createFakeApi();
+    let baseUrl: string;
+    try {
+      baseUrl = await server.listen(e2eApiPort, '127.0.0.1');
+    } catch (error) {
+      await server.close().catch(() => undefined);
+      throw new Error(`The fake API cannot listen on 127.0.0.1:${e2eApiPort} (is something else on it?)`, {
+        cause: error,
+      });
+    }
+    api = { server, control: fakeApiControl(baseUrl) };
+  }
+  return api.control;
+}
+
+export async function webUrl(): Promise<string> {
+  web ??= await serveStatic({ dir: webBuildDir });
+  return web.url;
+}
+
+export async function browserForJourneys(): Promise<Browser> {
+  if (browser === undefined) {
+    const lookup = findChromium();
+    if (!lookup.found) throw new Error(`${lookup.reason}: ${chromiumHint}`);
+    browser = await chromium.launch({ executablePath: lookup.path, headless: true, args: launchArgs });
+  }
+  return browser;
+}
+
+export function track(context: BrowserContext, errors: BrowserErrors): void {
+  opened.push({ context, errors });
+}
+
+/**
+ * After each test: every page must have stayed free of unexpected errors; then the pages close
+ * and the fake API forgets what the test did.
+ */
+export async function endTest(): Promise<void> {
+  const unexpected = opened.flatMap(({ errors }) => errors.unexpected());
+  const contexts = opened.map(({ context }) => context);
+  opened = [];
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+  if (api !== undefined) await api.server.reset();
+  if (unexpected.length > 0) {
+    throw new Error(
+      'The browser reported errors this journey did not expect ' +
+        '(name expected ones in openApp(path, { expect: [...] }) or app.expect(...)):\n  ' +
+        unexpected.join('\n  '),
+    );
+  }
+}
+
+export async function endFile(): Promise<void> {
+  await Promise.all(opened.map(({ context }) => context.close().catch(() => undefined)));
+  opened = [];
+  await browser?.close().catch(() => undefined);
+  await web?.close();
+  await api?.server.close();
+  browser = undefined;
+  web = undefined;
+  api = undefined;
+}

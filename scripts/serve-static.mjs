@@ -1,0 +1,127 @@
+// Serves a web export of the app. Any path that is not a file gets index.html, so deep links
+// such as /listing/<ulid> open the app, which then routes on the client.
+//
+//   node scripts/serve-static.mjs [dir=dist] [port=8080]
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * The file a request path names inside `root`, or undefined when the path is malformed or
+ * points outside it (../, encoded slashes, NUL bytes).
+ * @param {string} root absolute folder
+ * @param {string} urlPath the request's path, without the query
+ * @returns {string | undefined}
+ */
+export function fileFor(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const file = resolve(root, '.' + decoded);
+  return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+/**
+ * @param {string} file
+ * @returns {Promise<boolean>}
+ */
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * @param {{ dir: string, port?: number, host?: string }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!(await isFile(index))) throw new Error(`No web export in ${root} (index.html is missing)`);
+
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const named = fileFor(root, path);
+    if (named === undefined) {
+      res.writeHead(400).end();
+      return;
+    }
+    // A missing asset (it has an extension) is a real 404; only route-like paths fall back.
+    const found = (await isFile(named)) ? named : extname(path) === '' ? index : undefined;
+    if (found === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': contentTypes[extname(found).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': found === index ? 'no-cache' : 'public, max-age=3600',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(found)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolveListen(undefined));
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  return {
+    url: `http://${host}:${actualPort}`,
+    close: () =>
+      new Promise((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose(undefined));
+      }),
+  };
+}
+
+// Only when run as a command; importers (the e2e support, start.mjs) just get serveStatic.
+if (/[\\/]serve-static\.mjs$/.test(process.argv[1] ?? '')) {
+  const [dir = 'dist', port = '8080'] = process.argv.slice(2);
+  serveStatic({ dir, port: Number(port), host: process.env.HOST ?? '127.0.0.1' }).then(
+    ({ url }) => console.log(`Serving ${resolve(dir)} at ${url}`),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
