@@ -30,6 +30,12 @@ export type ThemePalette = Readonly<{
 
 export type PaletteColor = keyof ThemePalette;
 
+/** The server's two palettes (or the built-in ones). */
+export type ThemePalettes = Readonly<{ light: ThemePalette; dark: ThemePalette }>;
+
+/** The theme mode in force: a fixed brightness or the device's. */
+export type ThemeMode = 'light' | 'dark' | 'system';
+
 /** Palette key in code -> key on the wire, in the palette's own order. */
 export const PALETTE_JSON_KEYS: Readonly<Record<PaletteColor, string>> = {
   primary: 'primary',
