@@ -1,10 +1,11 @@
 import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { tintOver, withOpacity } from '@/core/utils/color';
 
-import type { ThemeBrightness } from './palette-context';
+import { usePalette, useThemeBrightness, type ThemeBrightness } from './palette-context';
 import type { ThemePalette } from './theme-palette';
 import {
   fontFamilyFor,
@@ -268,7 +269,17 @@ export const appThemeDark = (palette: ThemePalette): AppTheme => buildAppTheme(p
 
 export const AppTheme = { light: appThemeLight, dark: appThemeDark } as const;
 
-/** The app's theme from anywhere under the themed root. */
+/**
+ * The app's theme from anywhere under the themed root. Under a plain Paper provider (a test, a
+ * stray portal) the theme is built from the palette in context, so components never read holes.
+ */
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  const theme = useTheme<AppTheme | MD3Theme>();
+  const palette = usePalette();
+  const brightness = useThemeBrightness();
+  const fallback = useMemo(
+    () => ('components' in theme ? null : buildAppTheme(palette, brightness)),
+    [theme, palette, brightness],
+  );
+  return fallback ?? (theme as AppTheme);
 }

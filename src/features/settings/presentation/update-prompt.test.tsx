@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { ApiClient } from '@/core/network/api-client';
+import { setAppBlock, useAppBlockStore } from '@/core/providers/app-block-store';
+import { AppText } from '@/shared/app-text';
+
+import { useMockServer } from '../../../../test/support/msw';
+import { refreshAppSettings, settingsKeys } from '../data/settings-query';
+import { settingsReply, testQueryClient, withProviders } from '../test/settings-fixtures';
+import { UpdatePrompt } from './update-prompt';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+const server = useMockServer();
+const STORE = 'https://play.google.com/store/apps/details?id=sy.zarfan';
+
+async function renderPrompt({
+  installed = '1.4.0',
+  latest = '1.5.0' as string | null,
+  storeUrl = STORE,
+} = {}) {
+  ApiClient.appVersion = installed;
+  server.use(settingsReply({ app: { latest_version: latest, store_url: storeUrl } }));
+  const client = testQueryClient();
+  const Providers = withProviders(client);
+  render(
+    <Providers>
+      <UpdatePrompt>
+        <AppText>الصفحة الرئيسية</AppText>
+      </UpdatePrompt>
+    </Providers>,
+  );
+  await waitFor(() => expect(client.getQueryState(settingsKeys.all)?.status).toBe('success'));
+  return client;
+}
+
+const pages = () => screen.queryByText('الصفحة الرئيسية');
+const banner = () => screen.queryByText('تحديث متاح');
+
+beforeEach(() => {
+  useAppBlockStore.setState({ block: null });
+  jest.mocked(Linking.openURL).mockClear();
+});
+
+afterAll(() => {
+  ApiClient.appVersion = '0.0.0';
+});
+
+describe('UpdatePrompt', () => {
+  it('replaces the pages with the forced-update screen, whose button opens the store', async () => {
+    await renderPrompt();
+    act(() => setAppBlock('updateRequired', 'حدّث التطبيق من فضلك.'));
+    expect(screen.getByText('يلزم تحديث التطبيق')).toBeTruthy();
+    expect(screen.getByText('حدّث التطبيق من فضلك.')).toBeTruthy();
+    expect(pages()).toBeNull();
+    expect(banner()).toBeNull();
+    fireEvent.press(screen.getByText('حمّل النسخة الجديدة'));
+    expect(Linking.openURL).toHaveBeenCalledWith(STORE);
+  });
+
+  it('shows the maintenance screen without pages, and the latest block wins', async () => {
+    await renderPrompt();
+    act(() => setAppBlock('updateRequired', 'تحديث'));
+    act(() => setAppBlock('maintenance', 'المنصّة في صيانة مؤقّتة.'));
+    expect(screen.getByText('المنصّة في صيانة')).toBeTruthy();
+    expect(screen.getByText('المنصّة في صيانة مؤقّتة.')).toBeTruthy();
+    expect(screen.queryByText('يلزم تحديث التطبيق')).toBeNull();
+    expect(pages()).toBeNull();
+  });
+
+  it('floats a banner over the pages; "حمّل" opens the store, "لاحقًا" hides it for good', async () => {
+    await renderPrompt({ installed: '1.4.0', latest: '1.5.0' });
+    expect(pages()).toBeTruthy();
+    expect(screen.getByText('النسخة 1.5.0 فيها إصلاحات وميزات جديدة.')).toBeTruthy();
+    fireEvent.press(screen.getByText('حمّل'));
+    expect(Linking.openURL).toHaveBeenCalledWith(STORE);
+    expect(banner()).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('لاحقًا'));
+    expect(banner()).toBeNull();
+    expect(pages()).toBeTruthy();
+  });
+
+  it.each([
+    ['1.4.10', '1.4.9', false],
+    ['1.4', '1.4.0', false],
+    ['2.0.0', '10.0.0', true],
+    ['1.4.0', '1.5.0-rc1', false],
+    ['0.0.0', '9.0.0', false],
+    ['1.4.0', null, false],
+  ])('installed %s, announced %s: banner %s', async (installed, latest, shown) => {
+    await renderPrompt({ installed, latest });
+    expect(!!banner()).toBe(shown);
+    expect(pages()).toBeTruthy();
+  });
+
+  it('shows the banner when refreshed settings announce a newer version', async () => {
+    const client = await renderPrompt({ installed: '1.4.0', latest: '1.4.0' });
+    expect(banner()).toBeNull();
+    server.use(settingsReply({ app: { latest_version: '1.6.0', store_url: STORE } }));
+    await act(() => refreshAppSettings(client));
+    expect(await screen.findByText('النسخة 1.6.0 فيها إصلاحات وميزات جديدة.')).toBeTruthy();
+  });
+
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', ''])(
+    'does not open the store address %j',
+    async (storeUrl) => {
+      await renderPrompt({ storeUrl });
+      fireEvent.press(screen.getByText('حمّل'));
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+});
