@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ResponseParseError } from '@/core/network/response-parse-error';
 
-import { useMockServer } from '../../../../test/support/msw';
+import { useMockServer as startMockServer } from '../../../../test/support/msw';
 import { SETTINGS_URL, settingsReply, testQueryClient, withProviders } from '../test/settings-fixtures';
 import {
   refreshAppSettings,
@@ -12,7 +12,7 @@ import {
   useLastGoodSettings,
 } from './settings-query';
 
-const server = useMockServer();
+const server = startMockServer();
 
 function renderSettings() {
   const client = testQueryClient();

@@ -5,14 +5,14 @@ import { ApiClient } from '@/core/network/api-client';
 import { setAppBlock, useAppBlockStore } from '@/core/providers/app-block-store';
 import { AppText } from '@/shared/app-text';
 
-import { useMockServer } from '../../../../test/support/msw';
+import { useMockServer as startMockServer } from '../../../../test/support/msw';
 import { refreshAppSettings, settingsKeys } from '../data/settings-query';
 import { settingsReply, testQueryClient, withProviders } from '../test/settings-fixtures';
 import { UpdatePrompt } from './update-prompt';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
-const server = useMockServer();
+const server = startMockServer();
 const STORE = 'https://play.google.com/store/apps/details?id=sy.zarfan';
 
 async function renderPrompt({

@@ -23,6 +23,8 @@ const PALETTES = { light: BUILT_IN_LIGHT_PALETTE, dark: BUILT_IN_DARK_PALETTE };
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
+  // The safe-area library names its insets left/right.
+  // eslint-disable-next-line no-restricted-syntax
   insets: { top: 0, bottom: 0, left: 0, right: 0 },
 };
 
