@@ -1,13 +1,12 @@
-import * as Linking from 'expo-linking';
+import { openExternalUrl } from '@/core/utils/safe-links';
 
 import { isOpenableStoreAddress } from '../domain/store-address';
 
-/** Opens the store address in the browser or the store; a refusal or a failed launch is silent. */
+/**
+ * Opens the store address in the browser or the store. Narrower than other outside links: a
+ * store address is never a phone number or a chat. A refusal or a failed launch is silent.
+ */
 export async function openStoreAddress(address: string | null | undefined): Promise<void> {
   if (!isOpenableStoreAddress(address)) return;
-  try {
-    await Linking.openURL(address.trim());
-  } catch {
-    // Nothing to tell the user: the banner and the button stay where they are.
-  }
+  await openExternalUrl(address);
 }
