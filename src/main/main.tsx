@@ -1,18 +1,19 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { useFonts, Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
 
-function Probe() {
-  const [loaded] = useFonts({ Cairo_400Regular, Cairo_700Bold });
-  if (!loaded) return null;
-  return (
-    <View style={{ flex: 1, alignItems: 'flex-start', padding: 24 }} {...({ dir: 'rtl' } as object)}>
-      <Text style={{ fontFamily: 'Cairo_700Bold', fontSize: 24 }}>سوق زرفان</Text>
-      <Text style={{ fontFamily: 'Cairo_400Regular', fontSize: 16, marginStart: 20 }}>مرحبًا</Text>
-    </View>
-  );
-}
+import { ApiClient } from '@/core/network/api-client';
 
+import { installedAppVersion } from './app-version';
+import { ZarfanApp } from './zarfan-app';
+
+/**
+ * Start-up: mount the root at once, then learn the installed version for the API client and
+ * start the session and push services, none of which the first frame waits for.
+ */
 export function main(): void {
-  registerRootComponent(Probe);
+  registerRootComponent(ZarfanApp);
+  installedAppVersion()
+    .then((version) => {
+      if (version) ApiClient.appVersion = version;
+    })
+    .catch(() => undefined);
 }

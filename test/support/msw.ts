@@ -4,10 +4,13 @@ import { setupServer } from 'msw/node';
 export const API = 'http://api.test/api/v1';
 
 /** One msw server per test file: handlers are added per test and reset after each. */
-export function useMockServer() {
+export function startMockServer() {
   const server = setupServer();
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
 }
+
+/** @deprecated the name trips the hooks lint rule; use startMockServer. */
+export const useMockServer = startMockServer;

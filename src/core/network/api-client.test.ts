@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
-import { API, useMockServer } from '../../../test/support/msw';
+import { API, startMockServer } from '../../../test/support/msw';
 
 import { ApiClient, type ApiClientHooks, type TokenSource } from './api-client';
 import { ApiException } from './api-exception';
 import { apiBaseUrl } from './base-url';
 import { guard } from './guard';
 
-const server = useMockServer();
+const server = startMockServer();
 
 function makeClient(token?: string, timeouts?: { connectMs: number; receiveMs: number; sendMs: number }) {
   let stored = token;

@@ -1,0 +1,39 @@
+import { create } from 'zustand';
+
+import { type AppNavigation } from '@/core/router/navigation';
+import { pushForResult } from '@/core/router/route-results';
+import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
+
+import { tabNeedsSignIn, type ShellTabIndex } from '../domain/shell-tabs';
+
+/** The selected tab, app-wide, so pages pushed over the shell can switch tabs too. */
+export const useShellTabStore = create<{ index: ShellTabIndex }>(() => ({ index: 0 }));
+
+/**
+ * Asks a signed-out user to sign in and resolves to true only when they did. It waits for the
+ * session restore first, so a session still being read at start-up is not taken for signed out.
+ */
+export async function ensureSignedIn(
+  navigation: AppNavigation,
+  isStillShown: () => boolean,
+): Promise<boolean> {
+  await authReady();
+  if (!isStillShown()) return false;
+  if (useAuthStore.getState().isSignedIn) return true;
+  const result = await pushForResult(navigation, '/login');
+  return result === true;
+}
+
+/**
+ * `ShellTab.select`: switches to `index`, asking for sign-in first for the protected tabs.
+ * Resolves to whether the tab was switched.
+ */
+export async function selectShellTab(
+  index: ShellTabIndex,
+  navigation: AppNavigation,
+  isStillShown: () => boolean,
+): Promise<boolean> {
+  if (tabNeedsSignIn(index) && !(await ensureSignedIn(navigation, isStillShown))) return false;
+  useShellTabStore.setState({ index });
+  return true;
+}

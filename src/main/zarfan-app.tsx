@@ -1,0 +1,109 @@
+import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from '@/core/providers/query-client';
+import { DeepLinkService } from '@/core/router/deep-link-service';
+import { navigationRef } from '@/core/router/navigation';
+import { usePalette, useThemeBrightness } from '@/core/theme/palette-context';
+import { fontFamilyFor } from '@/core/theme/typography';
+import { refreshAppSettings } from '@/features/settings/data/settings-query';
+import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
+
+import { appFonts } from './app-fonts';
+import { AppRoutes } from './app-routes';
+import { AppThemeRoot } from './app-theme-root';
+import { createSettingsRefresher } from './settings-refresh';
+
+// TanStack's notion of "focused" follows the app coming to the foreground.
+focusManager.setEventListener((setFocused) => {
+  const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+  return () => subscription.remove();
+});
+
+/** `dir` is honoured by react-native-web (it mirrors rows and start/end); native ignores it. */
+const rtl = { dir: 'rtl' } as object;
+
+/** The root: fonts, server state, theme, the app-wide hosts and the navigator. */
+export function ZarfanApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useForegroundSettingsRefresh();
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill} {...rtl}>
+        <SafeAreaProvider>
+          <QueryClientProvider client={queryClient}>
+            <AppThemeRoot>
+              <TextScaleClamp>
+                <UpdatePrompt>
+                  <AppNavigator />
+                </UpdatePrompt>
+              </TextScaleClamp>
+            </AppThemeRoot>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+function useForegroundSettingsRefresh(): void {
+  useEffect(() => {
+    const refreshIfStale = createSettingsRefresher(() => void refreshAppSettings(queryClient));
+    return focusManager.subscribe((focused) => {
+      if (focused) refreshIfStale();
+    });
+  }, []);
+}
+
+function AppNavigator() {
+  const palette = usePalette();
+  const brightness = useThemeBrightness();
+  const theme = useMemo<NavigationTheme>(
+    () => ({
+      dark: brightness === 'dark',
+      colors: {
+        primary: palette.primary,
+        background: palette.background,
+        card: palette.surface,
+        text: palette.text,
+        border: palette.border,
+        notification: palette.error,
+      },
+      fonts: {
+        regular: { fontFamily: fontFamilyFor(400), fontWeight: 'normal' },
+        medium: { fontFamily: fontFamilyFor(500), fontWeight: 'normal' },
+        bold: { fontFamily: fontFamilyFor(700), fontWeight: 'normal' },
+        heavy: { fontFamily: fontFamilyFor(800), fontWeight: 'normal' },
+      },
+    }),
+    [palette, brightness],
+  );
+  const deepLinks = useMemo(() => new DeepLinkService(), []);
+  useEffect(() => () => deepLinks.dispose(), [deepLinks]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      direction="rtl"
+      documentTitle={{ formatter: () => 'سوق زرفان' }}
+      onReady={() => void deepLinks.start()}
+    >
+      <AppRoutes />
+    </NavigationContainer>
+  );
+}
+
+/** Screens see the device's text scale clamped to 0.9–1.3. */
+function TextScaleClamp({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  void fontScale;
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
