@@ -1,8 +1,8 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { queryClient } from '@/core/providers/query-client';
 import { DeepLinkService } from '@/core/router/deep-link-service';
 import { navigationRef } from '@/core/router/navigation';
 import { usePalette, useThemeBrightness } from '@/core/theme/palette-context';
+import { TextScaleProvider } from '@/core/theme/text-scale';
 import { fontFamilyFor } from '@/core/theme/typography';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
@@ -39,11 +40,11 @@ export function ZarfanApp() {
         <SafeAreaProvider>
           <QueryClientProvider client={queryClient}>
             <AppThemeRoot>
-              <TextScaleClamp>
+              <TextScaleProvider>
                 <UpdatePrompt>
                   <AppNavigator />
                 </UpdatePrompt>
-              </TextScaleClamp>
+              </TextScaleProvider>
             </AppThemeRoot>
           </QueryClientProvider>
         </SafeAreaProvider>
@@ -97,13 +98,6 @@ function AppNavigator() {
       <AppRoutes />
     </NavigationContainer>
   );
-}
-
-/** Screens see the device's text scale clamped to 0.9–1.3. */
-function TextScaleClamp({ children }: { children: ReactNode }) {
-  const { fontScale } = useWindowDimensions();
-  void fontScale;
-  return <>{children}</>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
+import { useTextScale } from '@/core/theme/text-scale';
 import type { PaletteColor, ThemePalette } from '@/core/theme/theme-palette';
 import { fontStyle, TYPE_SCALE, type FontWeight, type TypeRole } from '@/core/theme/typography';
 
@@ -46,12 +47,13 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const palette = usePalette();
+  const scale = useTextScale();
   const spec = TYPE_SCALE[variant];
   const base: TextStyle = {
-    ...fontStyle(size ?? spec.size, weight ?? spec.weight, lineHeight ?? spec.lineHeight),
+    ...fontStyle((size ?? spec.size) * scale, weight ?? spec.weight, lineHeight ?? spec.lineHeight),
     color: resolveColor(color ?? spec.color, palette),
     textAlign: ALIGN[align],
     writingDirection: 'rtl',
   };
-  return <Text {...rest} style={[base, style]} />;
+  return <Text allowFontScaling={false} {...rest} style={[base, style]} />;
 }
