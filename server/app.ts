@@ -1,0 +1,225 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createClock } from './core/clock.ts';
+import { hashPassword } from './core/passwords.ts';
+import { type ServerContext } from './http/context.ts';
+import { registerCors } from './http/cors.ts';
+import { registerBodyParsers, registerErrorHandlers } from './http/errors.ts';
+import { createFaultStore } from './http/faults.ts';
+import { registerApiPipeline } from './http/pipeline.ts';
+import { createRequestLog, type LoggedRequest } from './http/request-log.ts';
+import { findUserByEmail, issueToken } from './http/sessions.ts';
+import { createMediaRenderer } from './media/renderer.ts';
+import { authRoutes } from './routes/auth.ts';
+import { catalogRoutes } from './routes/catalog.ts';
+import { chatRoutes } from './routes/chats.ts';
+import { controlPrefix, controlRoutes, parseRules } from './routes/control.ts';
+import { favoriteRoutes } from './routes/favorites.ts';
+import { listingOwnerRoutes } from './routes/listing-owner.ts';
+import { listingReadRoutes } from './routes/listings.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { myListingRoutes } from './routes/me-listings.ts';
+import { moderationRoutes } from './routes/moderation.ts';
+import { passwordResetRoutes } from './routes/password-reset.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { sellerRoutes } from './routes/sellers.ts';
+import { socialAuthRoutes } from './routes/social-auth.ts';
+import { buildSeedState } from './seed/build.ts';
+import { people } from './seed/people.ts';
+import { deepMerge } from './core/deep-merge.ts';
+import { type State } from './state/types.ts';
+
+export type FakeApiOptions = {
+  /** Same seed, same market (listings, ids, pictures). */
+  seed?: number;
+  /** Added before every /api/v1 reply. */
+  latencyMs?: number;
+  /** Origin and path prefix of image addresses; by default built from each request's Host header. */
+  mediaBaseUrl?: string;
+  /** Adds the category "منوعات المقارنة" with this many published listings. */
+  benchListings?: number;
+  logger?: boolean;
+  /** Where password-reset codes are "e-mailed"; main.ts prints them. */
+  onPasswordCode?: (email: string, code: string) => void;
+  /** Draw this many listing covers in the background after listen, so first scrolls hit the cache. */
+  prewarmCovers?: number;
+};
+
+export type FakeApi = {
+  app: FastifyInstance;
+  /** Resolves to the base address, e.g. "http://127.0.0.1:8787" (no trailing slash, no /api/v1). */
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+  /** Back to the seeded market; faults, latency, settings overrides, clock and the request log cleared. */
+  reset(): void;
+  readonly url: string | null;
+  readonly state: State;
+  /** Same rule objects as POST /__control/faults; replaces the current rules unless `append`. */
+  setFaults(rules: unknown[], append?: boolean): void;
+  clearFaults(): void;
+  setLatency(ms: number): void;
+  overrideSettings(patch: Record<string, unknown>): void;
+  passwordCode(email: string): string | null;
+  requests(sinceId?: number): LoggedRequest[];
+  /** A session token for a seeded or registered account, without going through the login form. */
+  tokenFor(email: string): string;
+  advanceClock(ms: number): void;
+};
+
+export const defaultSeed = 20250611;
+
+const passwordHashes = new Map<string, string>();
+
+/** scrypt is slow by design; hashing the demo passwords once per process keeps resets instant. */
+async function demoPasswordHashes(): Promise<Map<string, string>> {
+  for (const person of people) {
+    if (person.password && !passwordHashes.has(person.email)) {
+      passwordHashes.set(person.email, await hashPassword(person.password));
+    }
+  }
+  return passwordHashes;
+}
+
+export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
+  const seed = options.seed ?? defaultSeed;
+  const hashes = await demoPasswordHashes();
+  const clock = createClock();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  let url: string | null = null;
+
+  const seedState = (): State =>
+    buildSeedState({ seed, now: clock.now(), benchListings: options.benchListings, passwordHashes: hashes });
+
+  const ctx: ServerContext = {
+    options: {
+      seed,
+      mediaBaseUrl: options.mediaBaseUrl ?? null,
+      benchListings: options.benchListings ?? 0,
+      logger: options.logger ?? false,
+      onPasswordCode: options.onPasswordCode ?? null,
+    },
+    state: seedState(),
+    clock,
+    faults: createFaultStore(),
+    requestLog: createRequestLog(),
+    settingsOverrides: {},
+    latencyMs: options.latencyMs ?? 0,
+    renderer: createMediaRenderer(),
+    held: new Set(),
+    sleep: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timer.unref();
+        timers.add(timer);
+      }),
+  };
+
+  const releaseHeld = (): void => {
+    for (const socket of ctx.held) socket.destroy();
+    ctx.held.clear();
+  };
+
+  const reset = (): void => {
+    releaseHeld();
+    ctx.faults.clear();
+    ctx.latencyMs = options.latencyMs ?? 0;
+    ctx.settingsOverrides = {};
+    ctx.requestLog.clear();
+    clock.reset();
+    ctx.state = seedState();
+  };
+
+  const app = Fastify({
+    logger: ctx.options.logger,
+    forceCloseConnections: true,
+    bodyLimit: 12 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  registerCors(app);
+  registerBodyParsers(app);
+  registerErrorHandlers(app);
+  registerApiPipeline(app, ctx);
+  await app.register(
+    async (api) => {
+      catalogRoutes(api, ctx);
+      listingReadRoutes(api, ctx);
+      listingOwnerRoutes(api, ctx);
+      favoriteRoutes(api, ctx);
+      myListingRoutes(api, ctx);
+      authRoutes(api, ctx);
+      socialAuthRoutes(api, ctx);
+      passwordResetRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      moderationRoutes(api, ctx);
+      sellerRoutes(api, ctx);
+      chatRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  mediaRoutes(app, ctx);
+  await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
+
+  const prewarm = (count: number): void => {
+    const paths = [...ctx.state.listings.values()]
+      .filter((l) => l.status === 'published' && l.images[0])
+      .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0))
+      .slice(0, count)
+      .map((l) => `listing/${l.categoryId}-${l.images[0]?.seed ?? 0}-cover.jpg`);
+    const step = (): void => {
+      const next = paths.shift();
+      if (closed || next === undefined) return;
+      ctx.renderer.render(next);
+      setImmediate(step);
+    };
+    setImmediate(step);
+  };
+
+  return {
+    app,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+      if (options.prewarmCovers) prewarm(options.prewarmCovers);
+      return url;
+    },
+    async close() {
+      closed = true;
+      releaseHeld();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await app.close();
+    },
+    reset,
+    get url() {
+      return url;
+    },
+    get state() {
+      return ctx.state;
+    },
+    setFaults(rules, append = false) {
+      const parsed = parseRules(rules, ctx);
+      if (append) ctx.faults.append(parsed);
+      else ctx.faults.replace(parsed);
+    },
+    clearFaults: () => ctx.faults.clear(),
+    setLatency(ms) {
+      ctx.latencyMs = ms;
+    },
+    overrideSettings(patch) {
+      ctx.settingsOverrides = deepMerge(ctx.settingsOverrides, patch);
+    },
+    passwordCode: (email) => ctx.state.passwordCodes.get(email.trim().toLowerCase())?.code ?? null,
+    requests: (sinceId) => ctx.requestLog.list(sinceId),
+    tokenFor(email) {
+      const user = findUserByEmail(ctx, email);
+      if (!user) throw new Error(`no account for ${email}`);
+      return issueToken(ctx, user, 'test');
+    },
+    advanceClock: (ms) => clock.advance(ms),
+  };
+}

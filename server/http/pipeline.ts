@@ -1,0 +1,76 @@
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { type ServerContext } from './context.ts';
+import { resolveViewer } from './viewer.ts';
+import { defaultFaultBody } from './faults.ts';
+import { type LoggedRequest, loggableHeaders, maskSecrets } from './request-log.ts';
+
+export const apiPrefix = '/api/v1/';
+
+const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+function apiPath(url: string): string | null {
+  const path = url.split('?')[0] ?? '';
+  return path.startsWith(apiPrefix) ? path.slice(apiPrefix.length).replace(/\/+$/, '') : null;
+}
+
+/** Every /api/v1 request: who is calling, what they sent, then the test's latency and faults. */
+export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (request) => {
+    const { user } = resolveViewer(request, ctx);
+    const path = apiPath(request.url);
+    if (path === null) return;
+    const entry = ctx.requestLog.add({
+      at: new Date(ctx.clock.now()).toISOString(),
+      method: request.method,
+      path,
+      url: request.url,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: loggableHeaders(request.headers),
+      body: null,
+      authorization: request.headers.authorization !== undefined,
+      userId: user?.id ?? null,
+      userEmail: user?.email ?? null,
+      status: null,
+      outcome: 'pending',
+    });
+    logged.set(request, entry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    entry.body = maskSecrets(request.body ?? null);
+    if (ctx.latencyMs > 0) await ctx.sleep(ctx.latencyMs);
+    const rule = ctx.faults.take(request.method, entry.path);
+    if (!rule) return;
+    if (rule.delayMs > 0) await ctx.sleep(rule.delayMs);
+    switch (rule.kind) {
+      case 'latency':
+        return;
+      case 'status':
+        entry.outcome = 'fault';
+        await reply.code(rule.status).send(rule.body ?? defaultFaultBody(rule.status));
+        return;
+      case 'drop':
+        entry.outcome = 'dropped';
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'timeout': {
+        entry.outcome = 'held';
+        reply.hijack();
+        const socket = request.raw.socket;
+        ctx.held.add(socket);
+        socket.once('close', () => ctx.held.delete(socket));
+        return;
+      }
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    entry.status = reply.statusCode;
+    if (entry.outcome === 'pending') entry.outcome = 'answered';
+  });
+}

@@ -1,0 +1,37 @@
+import { createFakeApi } from './app.ts';
+import { demoBuyer, demoSeller, suspendedAccount } from './seed/people.ts';
+
+function numberFromEnv(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a non-negative number, got "${raw}"`);
+  return value;
+}
+
+const port = numberFromEnv('API_PORT') ?? 8787;
+const api = await createFakeApi({
+  latencyMs: numberFromEnv('API_LATENCY_MS'),
+  mediaBaseUrl: process.env.MEDIA_BASE_URL?.trim() || undefined,
+  benchListings: numberFromEnv('BENCH_LISTINGS'),
+  logger: process.env.API_LOG === '1',
+  prewarmCovers: numberFromEnv('API_PREWARM_COVERS') ?? 120,
+  // Stands in for the e-mail the real service sends.
+  onPasswordCode: (email, code) => console.log(`[password-code] ${email}: ${code} (valid 15 minutes)`),
+});
+const address = await api.listen(port, '127.0.0.1');
+
+console.log(`Fake marketplace API on ${address}/api/v1/ (control: ${address}/__control/)`);
+console.log('Demo accounts:');
+console.log(`  seller  ${demoSeller.email} / ${demoSeller.password}   (listings in every status)`);
+console.log(`  buyer   ${demoBuyer.email} / ${demoBuyer.password}    (favourites, no listings)`);
+console.log(
+  `  blocked ${suspendedAccount.email} / ${suspendedAccount.password}   (suspended: login answers 403)`,
+);
+
+const stop = (): void => {
+  void api.close().then(() => process.exit(0));
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,87 @@
+import { displayPhone, telUrl, whatsappUrl } from '../core/phone.ts';
+import { priceLabel } from '../core/money.ts';
+import { type Listing, type ListingStatus, type State, type User } from '../state/types.ts';
+import { type MediaUrls } from './media-urls.ts';
+import { iso } from './dates.ts';
+import { sellerJson } from './seller.ts';
+
+export const statusLabels: Record<ListingStatus, string> = {
+  draft: 'مسوّدة',
+  pending_payment: 'بانتظار الدفع',
+  payment_submitted: 'قيد التحقّق من الدفع',
+  pending_review: 'قيد المراجعة',
+  published: 'منشور',
+  sold: 'مباع',
+  rejected: 'مرفوض',
+  expired: 'منتهٍ',
+  suspended: 'موقوف',
+  deleted: 'محذوف',
+};
+
+export const publicWebBase = 'https://zarfan.example';
+
+export type Presenter = { state: State; media: MediaUrls; viewer: User | null };
+
+function ownerPart(listing: Listing): Record<string, unknown> {
+  const status: Record<string, unknown> = { value: listing.status, label: statusLabels[listing.status] };
+  if (listing.statusHint) status.hint = listing.statusHint;
+  return {
+    status,
+    review: listing.review ? { action: listing.review.action, reason: listing.review.reason } : null,
+    rejection_reason: listing.rejectionReason,
+    pending_payment: listing.pendingPayment ? { ...listing.pendingPayment } : null,
+  };
+}
+
+/**
+ * One listing as the API shows it. The life-cycle part ("status", "review", "rejection_reason",
+ * "pending_payment") goes only to the owner: the app decides owner view from its presence.
+ */
+export function listingJson(listing: Listing, p: Presenter): Record<string, unknown> {
+  const { state, media, viewer } = p;
+  const seller = state.users.get(listing.sellerId);
+  const category = state.categories.find((c) => c.id === listing.categoryId);
+  const city = state.cities.find((c) => c.id === listing.cityId);
+  const phone = listing.phone ?? seller?.phone ?? null;
+  const first = listing.images[0];
+  const json: Record<string, unknown> = {
+    ulid: listing.ulid,
+    number: listing.number,
+    slug: `listing-${listing.number}`,
+    title: listing.title,
+    price_label: priceLabel(listing.price, listing.currency),
+    price: listing.price,
+    currency: listing.currency,
+    is_featured: listing.isFeatured,
+    is_sold: listing.status === 'sold',
+    url: `${publicWebBase}/listing/${listing.ulid}`,
+    location: listing.location,
+    city: city ? { id: city.id, name: city.name } : null,
+    category: category ? { id: category.id, name: category.name, slug: category.slug } : null,
+    cover: first ? media.listing(listing.categoryId, first.seed, 'cover') : null,
+    published_at: iso(listing.publishedAt),
+    created_at: iso(listing.createdAt),
+    description: listing.description,
+    views_count: listing.viewsCount,
+    images: listing.images.map((image, index) => ({
+      id: image.id,
+      thumb: media.listing(listing.categoryId, image.seed, 'thumb'),
+      medium: media.listing(listing.categoryId, image.seed, 'medium'),
+      full: media.listing(listing.categoryId, image.seed, 'full'),
+      is_cover: index === 0,
+    })),
+    fields: listing.fields.map((field, index) => ({
+      key: field.key,
+      label: field.label,
+      display: field.display,
+      show_in_card: index === 0,
+    })),
+    seller: seller ? sellerJson(seller, viewer, state, media) : null,
+    phone_display: phone ? displayPhone(phone) : null,
+    whatsapp_url: phone ? whatsappUrl(phone) : null,
+    tel_url: phone ? telUrl(phone) : null,
+    is_favorited: viewer ? viewer.favorites.has(listing.ulid) : false,
+    has_pending_changes: false,
+  };
+  return viewer && viewer.id === listing.sellerId ? { ...json, ...ownerPart(listing) } : json;
+}

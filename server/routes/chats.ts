@@ -1,0 +1,103 @@
+import { type FastifyInstance } from 'fastify';
+import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
+import { asBody, checker } from '../core/validate.ts';
+import { type ServerContext } from '../http/context.ts';
+import { mediaFor, requireUser } from '../http/viewer.ts';
+import { conversationJson, lastMessageAt, messageJson, unreadCount } from '../present/chat.ts';
+import { visibleListing } from '../state/queries.ts';
+import { type Conversation, type User } from '../state/types.ts';
+
+function conversationOf(ctx: ServerContext, id: string, user: User): Conversation {
+  const conversation = /^\d{1,9}$/.test(id) ? ctx.state.conversations.get(Number(id)) : undefined;
+  if (!conversation || (conversation.buyerId !== user.id && conversation.sellerId !== user.id)) {
+    throw notFound('المحادثة غير موجودة.');
+  }
+  return conversation;
+}
+
+export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.post<{ Params: { ulid: string } }>('/listings/:ulid/chat', async (request, reply) => {
+    const user = requireUser(request);
+    const listing = visibleListing(ctx.state, request.params.ulid, user);
+    if (listing.sellerId === user.id) throw unprocessable('لا يمكنك مراسلة نفسك على إعلانك.');
+    const seller = ctx.state.users.get(listing.sellerId);
+    if (!seller) throw notFound('صاحب الإعلان لم يعد موجودًا.');
+    if (seller.blocked.has(user.id) || user.blocked.has(seller.id)) {
+      throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
+    }
+    let conversation = [...ctx.state.conversations.values()].find(
+      (c) => c.listingUlid === listing.ulid && c.buyerId === user.id,
+    );
+    if (!conversation) {
+      conversation = {
+        id: ctx.state.next.conversation++,
+        listingUlid: listing.ulid,
+        buyerId: user.id,
+        sellerId: seller.id,
+        createdAt: ctx.clock.now(),
+      };
+      ctx.state.conversations.set(conversation.id, conversation);
+      void reply.code(201);
+    }
+    return { data: conversationJson(conversation, user, ctx.state, mediaFor(request, ctx)) };
+  });
+
+  api.get('/me/chats', async (request) => {
+    const user = requireUser(request);
+    const media = mediaFor(request, ctx);
+    const mine = [...ctx.state.conversations.values()]
+      .filter((c) => c.buyerId === user.id || c.sellerId === user.id)
+      .sort(
+        (a, b) => (lastMessageAt(ctx.state, b) ?? b.createdAt) - (lastMessageAt(ctx.state, a) ?? a.createdAt),
+      );
+    const unread = mine.reduce((sum, c) => sum + unreadCount(ctx.state, c, user.id), 0);
+    return { data: mine.map((c) => conversationJson(c, user, ctx.state, media)), meta: { unread } };
+  });
+
+  api.get<{ Params: { id: string } }>('/me/chats/:id', async (request) => {
+    const user = requireUser(request);
+    const conversation = conversationOf(ctx, request.params.id, user);
+    return { data: conversationJson(conversation, user, ctx.state, mediaFor(request, ctx)) };
+  });
+
+  api.get<{ Params: { id: string } }>('/me/chats/:id/messages', async (request) => {
+    const user = requireUser(request);
+    const conversation = conversationOf(ctx, request.params.id, user);
+    const v = checker((request.query ?? {}) as Record<string, unknown>);
+    const after = v.number('after', 'المؤشّر يجب أن يكون عددًا صحيحًا.', {
+      integer: true,
+      fromString: true,
+      min: [0, 'المؤشّر لا يكون سالبًا.'],
+    });
+    v.done();
+    const now = ctx.clock.now();
+    const batch = ctx.state.messages.filter(
+      (m) => m.conversationId === conversation.id && m.id > (after ?? 0),
+    );
+    for (const m of batch) if (m.senderId !== user.id && m.readAt === null) m.readAt = now;
+    const lastId = batch.reduce((max, m) => Math.max(max, m.id), after ?? 0);
+    return { data: batch.map((m) => messageJson(m, user)), meta: { last_id: lastId } };
+  });
+
+  api.post<{ Params: { id: string } }>('/me/chats/:id/messages', async (request, reply) => {
+    const user = requireUser(request);
+    const conversation = conversationOf(ctx, request.params.id, user);
+    const v = checker(asBody(request.body));
+    const body = v.text('body', {
+      required: 'اكتب رسالتك أولًا.',
+      max: [2000, 'الرسالة طويلة: 2000 حرف على الأكثر.'],
+    });
+    v.done();
+    const message = {
+      id: ctx.state.next.message++,
+      conversationId: conversation.id,
+      senderId: user.id,
+      body: body as string,
+      createdAt: ctx.clock.now(),
+      readAt: null,
+    };
+    ctx.state.messages.push(message);
+    void reply.code(201);
+    return { data: messageJson(message, user) };
+  });
+}

@@ -1,0 +1,167 @@
+import { type FastifyInstance } from 'fastify';
+import { invalid, notFound } from '../core/envelope.ts';
+import { deepMerge, isPlainObject } from '../core/deep-merge.ts';
+import { asBody, checker } from '../core/validate.ts';
+import { type ServerContext } from '../http/context.ts';
+import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
+import { findUserByEmail, issueToken } from '../http/sessions.ts';
+import { listingStatuses } from '../state/types.ts';
+
+export const controlPrefix = '/__control';
+
+export function parseRules(raw: unknown, ctx: ServerContext): FaultRule[] {
+  if (!Array.isArray(raw)) throw invalid({ rules: ['rules must be an array'] });
+  return raw.map((rule, index) => parseRule(rule, index, ctx));
+}
+
+function parseRule(raw: unknown, index: number, ctx: ServerContext): FaultRule {
+  const v = checker(asBody(raw));
+  const at = (field: string) => `rules.${index}.${field}`;
+  const kind = v.oneOf('kind', faultKinds, 'kind: status | drop | timeout | latency', 'kind is required');
+  const method = v.text('method');
+  const path = v.text('path');
+  const status = v.number('status', 'status must be an HTTP status', {
+    integer: true,
+    min: [100, 'status ≥ 100'],
+    max: [599, 'status ≤ 599'],
+  });
+  const delayMs = v.number('delayMs', 'delayMs must be a number', { min: [0, 'delayMs ≥ 0'] });
+  const times = v.number('times', 'times must be a positive integer', {
+    integer: true,
+    min: [1, 'times ≥ 1'],
+  });
+  const body = asBody(raw).body;
+  if (body !== undefined && body !== null && !isPlainObject(body)) v.add('body', 'body must be an object');
+  let pattern: RegExp | null = null;
+  const relative =
+    path
+      ?.replace(/^\/+/, '')
+      .replace(/^api\/v1\/?/, '')
+      .replace(/\/+$/, '') ?? null;
+  if (path?.startsWith('^')) {
+    try {
+      pattern = new RegExp(path);
+    } catch {
+      v.add('path', 'path is not a valid regular expression');
+    }
+  }
+  if (Object.keys(v.errors).length > 0) {
+    throw invalid(Object.fromEntries(Object.entries(v.errors).map(([field, list]) => [at(field), list])));
+  }
+  return {
+    id: ctx.faults.nextId(),
+    method: method ? method.toUpperCase() : null,
+    path: pattern ? null : relative || null,
+    pattern,
+    kind: kind as FaultRule['kind'],
+    status: status ?? 500,
+    body: (body as FaultRule['body']) ?? null,
+    delayMs: delayMs ?? 0,
+    remaining: times ?? null,
+  };
+}
+
+/** Test-only knobs, outside /api/v1 so the app can never call them by accident. */
+export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: () => void): void {
+  app.post('/reset', async () => {
+    reset();
+    return { data: null, message: 'reset' };
+  });
+
+  app.get('/faults', async () => ({ data: ctx.faults.list().map(faultJson) }));
+
+  app.post('/faults', async (request) => {
+    const body = asBody(request.body);
+    const rules = parseRules(body.rules, ctx);
+    if (body.append === true) ctx.faults.append(rules);
+    else ctx.faults.replace(rules);
+    return { data: ctx.faults.list().map(faultJson) };
+  });
+
+  app.delete('/faults', async () => {
+    ctx.faults.clear();
+    return { data: [] };
+  });
+
+  app.post('/latency', async (request) => {
+    const v = checker(asBody(request.body));
+    const ms = v.number('ms', 'ms must be a number', { required: 'ms is required', min: [0, 'ms ≥ 0'] });
+    v.done();
+    ctx.latencyMs = ms as number;
+    return { data: { ms: ctx.latencyMs } };
+  });
+
+  app.get('/password-code', async (request) => {
+    const email = String((request.query as Record<string, unknown>).email ?? '')
+      .trim()
+      .toLowerCase();
+    const entry = ctx.state.passwordCodes.get(email);
+    if (!entry) throw notFound('no code for this e-mail');
+    return { data: { email, code: entry.code, expires_at: new Date(entry.expiresAt).toISOString() } };
+  });
+
+  app.get('/requests', async (request) => {
+    const since = Number((request.query as Record<string, unknown>).since ?? 0) || 0;
+    return { data: ctx.requestLog.list(since) };
+  });
+
+  app.delete('/requests', async () => {
+    ctx.requestLog.clear();
+    return { data: [] };
+  });
+
+  app.post('/settings', async (request) => {
+    const body = asBody(request.body);
+    ctx.settingsOverrides = deepMerge(ctx.settingsOverrides, body);
+    return { data: ctx.settingsOverrides };
+  });
+
+  app.delete('/settings', async () => {
+    ctx.settingsOverrides = {};
+    return { data: {} };
+  });
+
+  app.post('/clock', async (request) => {
+    const v = checker(asBody(request.body));
+    const advance = v.number('advanceMs', 'advanceMs must be a number', {
+      required: 'advanceMs is required',
+      min: [0, 'advanceMs ≥ 0'],
+    });
+    v.done();
+    ctx.clock.advance(advance as number);
+    return { data: { now: new Date(ctx.clock.now()).toISOString() } };
+  });
+
+  app.post('/tokens', async (request) => {
+    const v = checker(asBody(request.body));
+    const email = v.text('email', { required: 'email is required' });
+    v.done();
+    const user = findUserByEmail(ctx, email as string);
+    if (!user) throw notFound('no such user');
+    return { data: { token: issueToken(ctx, user, 'control'), user_id: user.id } };
+  });
+
+  app.post<{ Params: { ulid: string } }>('/listings/:ulid', async (request) => {
+    const listing = ctx.state.listings.get(request.params.ulid);
+    if (!listing) throw notFound('no such listing');
+    const body = asBody(request.body);
+    const v = checker(body);
+    const status = v.oneOf('status', listingStatuses, 'unknown status');
+    const reason = v.text('rejection_reason');
+    const featured = v.boolean('is_featured', 'is_featured must be a boolean');
+    v.done();
+    if (status) {
+      listing.status = status;
+      if (status === 'published' && listing.publishedAt === null) listing.publishedAt = ctx.clock.now();
+    }
+    if (reason !== undefined) listing.rejectionReason = reason || null;
+    if (featured !== undefined) listing.isFeatured = featured;
+    if (body.review === null || isPlainObject(body.review)) {
+      listing.review =
+        body.review === null
+          ? null
+          : { action: String(body.review.action ?? ''), reason: String(body.review.reason ?? '') };
+    }
+    return { data: { ulid: listing.ulid, status: listing.status } };
+  });
+}

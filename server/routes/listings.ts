@@ -1,0 +1,118 @@
+import { type FastifyInstance } from 'fastify';
+import { matchesQuery } from '../core/arabic-text.ts';
+import { pageRequest, paginate } from '../core/paging.ts';
+import { checker } from '../core/validate.ts';
+import { type ServerContext } from '../http/context.ts';
+import { presenterFor, viewerOf } from '../http/viewer.ts';
+import { listingJson } from '../present/listing.ts';
+import { publishedCount, sellerJson } from '../present/seller.ts';
+import { hiddenFrom, visibleListing } from '../state/queries.ts';
+import { type Listing, type State, type User } from '../state/types.ts';
+
+export const sortKeys = ['newest', 'oldest', 'price_asc', 'price_desc', 'popular'] as const;
+type SortKey = (typeof sortKeys)[number];
+
+type Filters = {
+  q: string | undefined;
+  categoryId: number | undefined;
+  cityId: number | undefined;
+  priceMin: number | undefined;
+  priceMax: number | undefined;
+  featured: boolean;
+  sort: SortKey;
+};
+
+function readFilters(query: Record<string, unknown>): Filters {
+  const v = checker(query);
+  const q = v.text('q', { max: [100, 'نصّ البحث طويل جدًّا.'] });
+  const categoryId = v.number('category_id', 'التصنيف غير صالح.', { integer: true, fromString: true });
+  const cityId = v.number('city_id', 'المدينة غير صالحة.', { integer: true, fromString: true });
+  const priceMin = v.number('price_min', 'أقلّ سعر يجب أن يكون رقمًا.', {
+    fromString: true,
+    min: [0, 'السعر لا يكون سالبًا.'],
+  });
+  const priceMax = v.number('price_max', 'أعلى سعر يجب أن يكون رقمًا.', {
+    fromString: true,
+    min: [0, 'السعر لا يكون سالبًا.'],
+  });
+  const featured = v.boolean('featured', 'قيمة "featured" يجب أن تكون 1 أو 0.');
+  const sort = v.oneOf('sort', sortKeys, 'طريقة الترتيب غير معروفة.');
+  if (priceMin !== undefined && priceMax !== undefined && priceMin > priceMax) {
+    v.add('price_max', 'أعلى سعر يجب ألّا يقلّ عن أقلّ سعر.');
+  }
+  v.done();
+  return {
+    q: q || undefined,
+    categoryId,
+    cityId,
+    priceMin,
+    priceMax,
+    featured: featured ?? false,
+    sort: sort ?? 'newest',
+  };
+}
+
+const byPriceThenNewest = (direction: 1 | -1) => (a: Listing, b: Listing) => {
+  // Ads without a price ("on request") go last whichever way prices are sorted.
+  if (a.price === null || b.price === null) return a.price === null ? (b.price === null ? 0 : 1) : -1;
+  return (a.price - b.price) * direction || (b.publishedAt ?? 0) - (a.publishedAt ?? 0);
+};
+
+const sorters: Record<SortKey, (a: Listing, b: Listing) => number> = {
+  newest: (a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0) || b.number - a.number,
+  oldest: (a, b) => (a.publishedAt ?? 0) - (b.publishedAt ?? 0) || a.number - b.number,
+  price_asc: byPriceThenNewest(1),
+  price_desc: byPriceThenNewest(-1),
+  popular: (a, b) => b.viewsCount - a.viewsCount || (b.publishedAt ?? 0) - (a.publishedAt ?? 0),
+};
+
+export function searchListings(state: State, viewer: User | null, f: Filters): Listing[] {
+  const categories = new Map(state.categories.map((c) => [c.id, c.name]));
+  const priced = f.priceMin !== undefined || f.priceMax !== undefined;
+  return [...state.listings.values()]
+    .filter((l) => l.status === 'published' && !hiddenFrom(l, viewer))
+    .filter((l) => state.users.get(l.sellerId)?.isSuspended !== true)
+    .filter((l) => f.categoryId === undefined || l.categoryId === f.categoryId)
+    .filter((l) => f.cityId === undefined || l.cityId === f.cityId)
+    .filter((l) => !f.featured || l.isFeatured)
+    .filter((l) => !priced || (l.price !== null && l.price > 0))
+    .filter((l) => f.priceMin === undefined || (l.price ?? 0) >= f.priceMin)
+    .filter((l) => f.priceMax === undefined || (l.price ?? 0) <= f.priceMax)
+    .filter(
+      (l) => !f.q || matchesQuery(`${l.title} ${l.description} ${categories.get(l.categoryId) ?? ''}`, f.q),
+    )
+    .sort(sorters[f.sort]);
+}
+
+function matchingSellers(state: State, viewer: User | null, q: string): User[] {
+  return [...state.users.values()]
+    .filter((u) => !u.isSuspended && !(viewer?.blocked.has(u.id) ?? false))
+    .filter((u) => matchesQuery(`${u.name} ${u.bio ?? ''}`, q))
+    .filter((u) => publishedCount(state, u.id) > 0)
+    .slice(0, 10);
+}
+
+export function listingReadRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get('/listings', async (request) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const filters = readFilters(query);
+    const paging = pageRequest(query);
+    const presenter = presenterFor(request, ctx);
+    const viewer = viewerOf(request);
+    const { items, meta } = paginate(searchListings(ctx.state, viewer, filters), paging);
+    const reply: Record<string, unknown> = { data: items.map((l) => listingJson(l, presenter)), meta };
+    if (filters.q) {
+      reply.sellers = matchingSellers(ctx.state, viewer, filters.q).map((u) =>
+        sellerJson(u, viewer, ctx.state, presenter.media),
+      );
+    }
+    return reply;
+  });
+
+  api.get<{ Params: { ulid: string } }>('/listings/:ulid', async (request) => {
+    const viewer = viewerOf(request);
+    const listing = visibleListing(ctx.state, request.params.ulid, viewer);
+    listing.viewsCount += 1;
+    return { data: listingJson(listing, presenterFor(request, ctx)) };
+  });
+}

@@ -1,0 +1,101 @@
+import { type FastifyInstance } from 'fastify';
+import { invalid } from '../core/envelope.ts';
+import { verifyPassword } from '../core/passwords.ts';
+import { normalizePhone, phoneMessage } from '../core/phone.ts';
+import { asBody, checker } from '../core/validate.ts';
+import { type ServerContext } from '../http/context.ts';
+import { revokeAllTokens } from '../http/sessions.ts';
+import { mediaFor, requireUser } from '../http/viewer.ts';
+import { profileJson } from '../present/profile.ts';
+import { type User } from '../state/types.ts';
+
+function forgetUser(ctx: ServerContext, user: User): void {
+  for (const [ulid, listing] of ctx.state.listings) {
+    if (listing.sellerId === user.id) ctx.state.listings.delete(ulid);
+  }
+  for (const other of ctx.state.users.values()) {
+    other.followers.delete(user.id);
+    other.blocked.delete(user.id);
+    for (const ulid of other.favorites.keys())
+      if (!ctx.state.listings.has(ulid)) other.favorites.delete(ulid);
+  }
+  revokeAllTokens(ctx, user.id);
+  ctx.state.users.delete(user.id);
+}
+
+export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get('/me', async (request) => {
+    const user = requireUser(request);
+    return { data: profileJson(user, mediaFor(request, ctx)) };
+  });
+
+  // Only the keys sent change; an empty phone clears it, which the service then asks for again.
+  api.patch('/me', async (request) => {
+    const user = requireUser(request);
+    const v = checker(asBody(request.body));
+    const name = !v.has('name')
+      ? undefined
+      : v.text('name', {
+          required: 'الاسم مطلوب.',
+          min: [3, 'الاسم قصير: 3 أحرف على الأقلّ.'],
+          max: [100, 'الاسم طويل: 100 حرف على الأكثر.'],
+        });
+    const phoneText = v.text('phone');
+    const phone = phoneText ? normalizePhone(phoneText) : null;
+    if (phoneText && !phone) v.add('phone', phoneMessage);
+    const bio = v.text('bio', { max: [500, 'النبذة طويلة: 500 حرف على الأكثر.'] });
+    const location = v.text('location', { max: [120, 'الموقع طويل: 120 حرفًا على الأكثر.'] });
+    v.done();
+    if (name !== undefined) user.name = name;
+    if (phoneText !== undefined) user.phone = phone;
+    if (bio !== undefined) user.bio = bio || null;
+    if (location !== undefined) user.location = location || null;
+    return { data: profileJson(user, mediaFor(request, ctx)), message: 'حُفظت بيانات ملفّك.' };
+  });
+
+  api.delete('/me', async (request) => {
+    const user = requireUser(request);
+    const v = checker(asBody(request.body));
+    if (user.passwordHash) {
+      const password = v.text('password', { required: 'أدخل كلمة المرور للتأكيد.', trim: false });
+      v.done();
+      if (!(await verifyPassword(password as string, user.passwordHash))) {
+        throw invalid({ password: ['كلمة المرور غير صحيحة.'] });
+      }
+    } else {
+      const confirm = v.text('confirm', { required: 'اكتب كلمة «حذف» للتأكيد.' });
+      v.done();
+      if (confirm !== 'حذف') throw invalid({ confirm: ['اكتب كلمة «حذف» كما هي للتأكيد.'] });
+    }
+    forgetUser(ctx, user);
+    return { data: null, message: 'حُذف حسابك وكل إعلاناته. نأسف لرحيلك.' };
+  });
+
+  api.post('/devices', async (request, reply) => {
+    const user = requireUser(request);
+    const v = checker(asBody(request.body));
+    const token = v.text('token', { required: 'رمز الجهاز مطلوب.', max: [4096, 'رمز الجهاز طويل جدًّا.'] });
+    const platform = v.oneOf(
+      'platform',
+      ['android', 'ios', 'web'] as const,
+      'نوع المنصّة غير معروف.',
+      'نوع المنصّة مطلوب.',
+    );
+    const appVersion = v.text('app_version', { max: [32, 'رقم الإصدار طويل جدًّا.'] });
+    v.done();
+    // A push token belongs to one device, so it follows whoever signed in on it last.
+    for (const other of ctx.state.users.values()) other.devices.delete(token as string);
+    user.devices.set(token as string, { platform: platform as string, appVersion: appVersion ?? null });
+    void reply.code(201);
+    return { data: null, message: 'سُجّل الجهاز لاستقبال الإشعارات.' };
+  });
+
+  api.delete('/devices', async (request) => {
+    const user = requireUser(request);
+    const v = checker(asBody(request.body));
+    const token = v.text('token', { required: 'رمز الجهاز مطلوب.' });
+    v.done();
+    user.devices.delete(token as string);
+    return { data: null, message: 'أُلغي تسجيل الجهاز.' };
+  });
+}

@@ -1,0 +1,133 @@
+export const listingStatuses = [
+  'draft',
+  'pending_payment',
+  'payment_submitted',
+  'pending_review',
+  'published',
+  'sold',
+  'rejected',
+  'expired',
+  'suspended',
+  'deleted',
+] as const;
+
+export type ListingStatus = (typeof listingStatuses)[number];
+
+export type Category = { id: number; name: string; slug: string; icon: string; hue: number };
+
+export type City = { id: number; name: string };
+
+export type CityPlace = { id: number; title: string; description: string; scene: number };
+
+export type User = {
+  id: number;
+  name: string;
+  email: string;
+  passwordHash: string | null;
+  phone: string | null;
+  bio: string | null;
+  location: string | null;
+  /** Sellers with a generated picture; the number picks its look. */
+  avatar: number | null;
+  isVerified: boolean;
+  isGoogleAccount: boolean;
+  emailVerified: boolean;
+  isSuspended: boolean;
+  isFeatured: boolean;
+  memberSince: number;
+  rating: { average: number; count: number } | null;
+  activity: string;
+  isOnline: boolean;
+  /** Ids of users who follow this one. */
+  followers: Set<number>;
+  /** Followers from outside the seeded accounts, so counts look like a real market. */
+  followersBase: number;
+  /** Ids of users this one has blocked. */
+  blocked: Set<number>;
+  /** Listing ulid → when it was added. */
+  favorites: Map<string, number>;
+  devices: Map<string, { platform: string; appVersion: string | null }>;
+};
+
+export type ListingImage = { id: number; seed: number };
+
+export type ListingField = { key: string; label: string; display: string | number; showInCard?: boolean };
+
+export type Listing = {
+  ulid: string;
+  number: number;
+  title: string;
+  description: string;
+  price: number | null;
+  currency: string;
+  categoryId: number;
+  cityId: number;
+  location: string;
+  phone: string | null;
+  sellerId: number;
+  status: ListingStatus;
+  isFeatured: boolean;
+  createdAt: number;
+  publishedAt: number | null;
+  viewsCount: number;
+  images: ListingImage[];
+  fields: ListingField[];
+  review: { action: string; reason: string } | null;
+  rejectionReason: string | null;
+  pendingPayment: { ulid: string; amount: string } | null;
+  statusHint: string | null;
+};
+
+export type ChatMessage = {
+  id: number;
+  conversationId: number;
+  senderId: number;
+  body: string;
+  createdAt: number;
+  readAt: number | null;
+};
+
+export type Conversation = {
+  id: number;
+  listingUlid: string;
+  buyerId: number;
+  sellerId: number;
+  createdAt: number;
+};
+
+export type Report = {
+  id: number;
+  listingUlid: string;
+  reporterId: number;
+  reason: string;
+  note: string | null;
+  at: number;
+};
+
+export type AccessToken = { userId: number; deviceName: string; createdAt: number };
+
+export type State = {
+  seed: number;
+  seededAt: number;
+  users: Map<number, User>;
+  listings: Map<string, Listing>;
+  categories: Category[];
+  cities: City[];
+  places: CityPlace[];
+  conversations: Map<number, Conversation>;
+  messages: ChatMessage[];
+  reports: Report[];
+  /** sha-256 of the token → its owner; the plain token is never kept. */
+  tokens: Map<string, AccessToken>;
+  passwordCodes: Map<string, { code: string; expiresAt: number }>;
+  resetTokens: Map<string, { userId: number; email: string; expiresAt: number }>;
+  loginFailures: Map<string, number[]>;
+  next: {
+    user: number;
+    image: number;
+    listingNumber: number;
+    message: number;
+    conversation: number;
+    report: number;
+  };
+};
