@@ -1,35 +1,29 @@
-/** Drives the fake API's control endpoints, the way a journey sets the scene. */
+import { type FakeApi } from '../../server/app.ts';
+
+/** How a journey sets the scene: the fake API of its file, driven in-process. */
 export type FakeApiControl = {
   baseUrl: string;
-  reset(): Promise<void>;
-  faults(rules: readonly unknown[]): Promise<void>;
-  latency(ms: number): Promise<void>;
-  requests(): Promise<unknown>;
-  passwordCode(email: string): Promise<unknown>;
+  /** Back to the seeded market (done after every test anyway). */
+  reset(): void;
+  /** Same rules as POST /__control/faults; replaces the current ones. */
+  faults(rules: unknown[]): void;
+  latency(ms: number): void;
+  /** What the app sent, oldest first (secrets masked). */
+  requests: FakeApi['requests'];
+  /** The code of the last password reset asked for this address. */
+  passwordCode: FakeApi['passwordCode'];
+  /** The rest: tokenFor, overrideSettings, advanceClock, state. */
+  server: FakeApi;
 };
 
-async function call(
-  baseUrl: string,
-  path: string,
-  init?: { method: 'POST'; body?: unknown },
-): Promise<unknown> {
-  const response = await fetch(`${baseUrl}/__control/${path}`, {
-    method: init?.method ?? 'GET',
-    headers: init?.body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`fake API control ${path} answered ${response.status}: ${text}`);
-  return text === '' ? undefined : JSON.parse(text);
-}
-
-export function fakeApiControl(baseUrl: string): FakeApiControl {
+export function fakeApiControl(server: FakeApi, baseUrl: string): FakeApiControl {
   return {
     baseUrl,
-    reset: async () => void (await call(baseUrl, 'reset', { method: 'POST' })),
-    faults: async (rules) => void (await call(baseUrl, 'faults', { method: 'POST', body: { rules } })),
-    latency: async (ms) => void (await call(baseUrl, 'latency', { method: 'POST', body: { ms } })),
-    requests: () => call(baseUrl, 'requests'),
-    passwordCode: (email) => call(baseUrl, `password-code?email=${encodeURIComponent(email)}`),
+    reset: () => server.reset(),
+    faults: (rules) => server.setFaults(rules),
+    latency: (ms) => server.setLatency(ms),
+    requests: (sinceId) => server.requests(sinceId),
+    passwordCode: (email) => server.passwordCode(email),
+    server,
   };
 }

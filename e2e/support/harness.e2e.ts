@@ -89,3 +89,29 @@ describe('browser error collection', () => {
     app.expectNoErrors();
   });
 });
+
+describe('the fake API of a journey file', () => {
+  const fetchSettings = (app: Awaited<ReturnType<typeof openApp>>) =>
+    app.page.evaluate(
+      (url) => fetch(url, { headers: { Accept: 'application/json' } }).then((response) => response.status),
+      `${app.api.baseUrl}/api/v1/settings`,
+    );
+
+  it('answers the app with the faults a journey sets, and records what it was sent', async () => {
+    const app = await openApp('/', { expect: ['/api/v1/settings → 503'] });
+    app.api.faults([{ kind: 'status', path: 'settings', status: 503 }]);
+
+    await expect(fetchSettings(app)).resolves.toBe(503);
+    expect(app.failedRequests()).toEqual([`GET ${app.api.baseUrl}/api/v1/settings → 503`]);
+    expect(app.api.requests().map(({ method, path, status }) => `${method} ${path} ${status}`)).toContain(
+      'GET settings 503',
+    );
+  });
+
+  it('starts every test from the seeded market, without the last test’s faults or requests', async () => {
+    const app = await openApp('/');
+
+    await expect(fetchSettings(app)).resolves.toBe(200);
+    expect(app.api.requests().filter(({ status }) => status === 503)).toEqual([]);
+  });
+});

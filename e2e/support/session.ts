@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { createFakeApi } from '../../server/app.ts';
+import { createFakeApi, type FakeApi } from '../../server/app.ts';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { findChromium, chromiumHint } from './chromium';
 import { fakeApiControl, type FakeApiControl } from './fake-api-control';
@@ -8,8 +8,7 @@ import { e2eApiPort, webBuildDir } from './web-build';
 
 // One journey file at a time owns these (the e2e runner is serial); each is started on first
 // use and stopped after the file's last test.
-type Api = Awaited<ReturnType<typeof createFakeApi>>;
-let api: { server: Api; control: FakeApiControl } | undefined;
+let api: { server: FakeApi; control: FakeApiControl } | undefined;
 let web: { url: string; close: () => Promise<void> } | undefined;
 let browser: Browser | undefined;
 let opened: { context: BrowserContext; errors: BrowserErrors }[] = [];
@@ -40,7 +39,7 @@ export async function fakeApi(): Promise<FakeApiControl> {
         cause: error,
       });
     }
-    api = { server, control: fakeApiControl(baseUrl) };
+    api = { server, control: fakeApiControl(server, baseUrl) };
   }
   return api.control;
 }
@@ -72,7 +71,7 @@ export async function endTest(): Promise<void> {
   const contexts = opened.map(({ context }) => context);
   opened = [];
   await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
-  if (api !== undefined) await api.server.reset();
+  api?.server.reset();
   if (unexpected.length > 0) {
     throw new Error(
       'The browser reported errors this journey did not expect ' +
