@@ -137,6 +137,14 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     forceCloseConnections: true,
     bodyLimit: 12 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // Requests the HTTP parser rejects (raw non-ASCII in the URL, broken headers) still get an envelope.
+    clientErrorHandler: (_error, socket) => {
+      if (!socket.writable) return;
+      const body = JSON.stringify({ message: 'الطلب غير صحيح.' });
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
   });
   registerCors(app);
   registerBodyParsers(app);

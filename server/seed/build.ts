@@ -14,6 +14,16 @@ import { seedChats } from './chats.ts';
 
 const day = 24 * 60 * 60 * 1000;
 
+/**
+ * ULIDs carry a time; it is taken from a fixed anchor (minus the ad's age) rather than from the clock,
+ * so a seed yields the same identifiers whenever the server starts.
+ */
+const ulidAnchor = Date.UTC(2025, 5, 1);
+
+function seededUlid(state: State, at: number, random: Random): string {
+  return ulidAt(ulidAnchor - (state.seededAt - at), random);
+}
+
 export type SeedInput = {
   seed: number;
   now: number;
@@ -87,7 +97,7 @@ function addListing(
   },
 ): Listing {
   const listing: Listing = {
-    ulid: ulidAt(extra.createdAt, random),
+    ulid: seededUlid(state, extra.createdAt, random),
     number: state.next.listingNumber++,
     title: item.t,
     description: item.d,
@@ -120,6 +130,7 @@ function makeMarketListings(input: SeedInput, state: State): void {
     const publishedAt = input.now - age;
     const city = random.pick(seedCities);
     const sold = random.chance(0.05);
+    const featured = random.chance(0.16);
     addListing(state, random, item, {
       categoryId,
       cityId: city.id,
@@ -127,11 +138,12 @@ function makeMarketListings(input: SeedInput, state: State): void {
       phone: null,
       sellerId,
       status: sold ? 'sold' : 'published',
-      isFeatured: random.chance(0.16),
+      isFeatured: featured,
       createdAt: publishedAt - random.int(1, 48) * 3600 * 1000,
       publishedAt,
       viewsCount: views(random),
-      images: images(random, state, imageCount(random)),
+      // Someone who pays for promotion shows photos.
+      images: images(random, state, featured ? random.int(2, 5) : imageCount(random)),
       review: null,
       rejectionReason: null,
       pendingPayment: null,
@@ -161,7 +173,7 @@ function makeDemoSellerListings(input: SeedInput, state: State): void {
       review: seed.review ?? null,
       rejectionReason: seed.rejectionReason ?? null,
       pendingPayment: seed.pendingPayment
-        ? { ulid: ulidAt(createdAt + 60_000, random), amount: priceLabel(5, 'USD') }
+        ? { ulid: seededUlid(state, createdAt + 60_000, random), amount: priceLabel(5, 'USD') }
         : null,
       statusHint: seed.hint ?? null,
     });
