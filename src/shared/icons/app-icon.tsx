@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A glyph of one of the two icon fonts the app ships. */
+export type AppIconName =
+  | Readonly<{ set: 'material'; name: MaterialName }>
+  | Readonly<{ set: 'community'; name: CommunityName }>;
+
+export const materialIcon = (name: MaterialName): AppIconName => ({ set: 'material', name });
+export const communityIcon = (name: CommunityName): AppIconName => ({ set: 'community', name });
+
+type Props = Readonly<{
+  icon: AppIconName;
+  size: number;
+  color: string;
+  /**
+   * For glyphs that point "forward" (sign in, send, next): drawn for left-to-right reading, so
+   * they are flipped in this right-to-left app.
+   */
+  directional?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}>;
+
+export function AppIcon({ icon, size, color, directional = false, style, testID }: Props) {
+  const styles = [directional && mirrored.flip, style];
+  return icon.set === 'material' ? (
+    <MaterialIcons name={icon.name} size={size} color={color} style={styles} testID={testID} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={size} color={color} style={styles} testID={testID} />
+  );
+}
+
+const mirrored = StyleSheet.create({ flip: { transform: [{ scaleX: -1 }] } });

@@ -1,0 +1,54 @@
+import { type ReactNode } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { easeOutCubic, useReducedMotion } from './motion';
+
+const PRESS_MS = 150;
+
+type Props = Omit<PressableProps, 'style' | 'children'> &
+  Readonly<{
+    /** Scale while a pointer is down; cards use 0.985. */
+    pressedScale?: number;
+    /** Style of the scaled box (size, corners, border, clipping). */
+    style?: StyleProp<ViewStyle>;
+    /** Style of the pressable area inside it. */
+    contentStyle?: StyleProp<ViewStyle>;
+    children: ReactNode;
+  }>;
+
+/** A pressable that shrinks a little while held, unless the system asks for reduced motion. */
+export function PressableScale({
+  pressedScale = 0.985,
+  style,
+  contentStyle,
+  onPressIn,
+  onPressOut,
+  children,
+  ...pressable
+}: Props) {
+  const reduced = useReducedMotion();
+  const scale = useSharedValue(1);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const to = (value: number) => {
+    scale.value = withTiming(value, { duration: PRESS_MS, easing: easeOutCubic });
+  };
+  return (
+    <Animated.View style={[style, animated]}>
+      <Pressable
+        {...pressable}
+        style={contentStyle}
+        onPressIn={(event) => {
+          if (!reduced) to(pressedScale);
+          onPressIn?.(event);
+        }}
+        onPressOut={(event) => {
+          to(1);
+          onPressOut?.(event);
+        }}
+      >
+        {children}
+      </Pressable>
+    </Animated.View>
+  );
+}
