@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { ApiClient } from '@/core/network/api-client';
+import { startSession } from '@/features/auth/data/auth-store';
+import { getPushService } from '@/features/notifications/data/push-service';
 
 import { installedAppVersion } from './app-version';
 import { ZarfanApp } from './zarfan-app';
@@ -16,4 +18,9 @@ export function main(): void {
       if (version) ApiClient.appVersion = version;
     })
     .catch(() => undefined);
+  // Failures are reported by the service itself and never stop the start-up.
+  getPushService()
+    .initialize()
+    .catch(() => undefined);
+  startSession();
 }

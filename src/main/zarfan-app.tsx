@@ -7,17 +7,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/providers/query-client';
-import { DeepLinkService } from '@/core/router/deep-link-service';
 import { navigationRef } from '@/core/router/navigation';
 import { usePalette, useThemeBrightness } from '@/core/theme/palette-context';
 import { TextScaleProvider } from '@/core/theme/text-scale';
 import { fontFamilyFor } from '@/core/theme/typography';
+import { getPushService } from '@/features/notifications/data/push-service';
+import { InAppNoticeHost } from '@/features/notifications/presentation/in-app-notice-host';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
 
 import { appFonts } from './app-fonts';
 import { AppRoutes } from './app-routes';
 import { AppThemeRoot } from './app-theme-root';
+import { useOutsideLinks } from './outside-links';
 import { createSettingsRefresher } from './settings-refresh';
 
 // TanStack's notion of "focused" follows the app coming to the foreground.
@@ -41,9 +43,11 @@ export function ZarfanApp() {
           <QueryClientProvider client={queryClient}>
             <AppThemeRoot>
               <TextScaleProvider>
-                <UpdatePrompt>
-                  <AppNavigator />
-                </UpdatePrompt>
+                <InAppNoticeHost>
+                  <UpdatePrompt>
+                    <AppNavigator />
+                  </UpdatePrompt>
+                </InAppNoticeHost>
               </TextScaleProvider>
             </AppThemeRoot>
           </QueryClientProvider>
@@ -85,15 +89,14 @@ function AppNavigator() {
     }),
     [palette, brightness],
   );
-  const deepLinks = useMemo(() => new DeepLinkService(), []);
-  useEffect(() => () => deepLinks.dispose(), [deepLinks]);
+  const { onReady } = useOutsideLinks(getPushService());
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       direction="rtl"
       documentTitle={{ formatter: () => 'سوق زرفان' }}
-      onReady={() => void deepLinks.start()}
+      onReady={onReady}
     >
       <AppRoutes />
     </NavigationContainer>

@@ -1,0 +1,32 @@
+import { useEffect, useMemo } from 'react';
+
+import { DeepLinkService } from '@/core/router/deep-link-service';
+import type { PushService } from '@/features/notifications/data/push-service';
+
+import { openTarget } from './open-target';
+
+/**
+ * The two ways the outside world opens a screen: notification taps (listened to from the
+ * start) and app links. `onReady` runs once the navigator has drawn its first screen: it opens
+ * the notification that launched the app, then starts listening for links, in that order.
+ */
+export function useOutsideLinks(push: PushService): { onReady: () => void } {
+  const deepLinks = useMemo(() => new DeepLinkService(), []);
+  useEffect(() => {
+    const unsubscribe = push.onTap(openTarget);
+    return () => {
+      unsubscribe();
+      deepLinks.dispose();
+    };
+  }, [push, deepLinks]);
+  return useMemo(
+    () => ({
+      onReady: () => {
+        const pending = push.takePendingTarget();
+        if (pending) openTarget(pending);
+        void deepLinks.start();
+      },
+    }),
+    [push, deepLinks],
+  );
+}
