@@ -9,6 +9,8 @@ export const SHELL_TABS = [
 
 export type ShellTabIndex = 0 | 1 | 2 | 3 | 4;
 
+export type ShellTabKey = (typeof SHELL_TABS)[number]['key'];
+
 export function tabNeedsSignIn(index: number): boolean {
   return SHELL_TABS[index]?.needsSignIn ?? false;
 }

@@ -1,66 +1,61 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation, push } from '@/core/router/navigation';
+import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
-import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
+import { AppBottomNav, BOTTOM_NAV_HEIGHT } from '@/shared/navigation/app-bottom-nav';
+import { useStillShown } from '@/shared/navigation/use-still-shown';
 
 import { ensureSignedIn, selectShellTab, useShellTabStore } from '../data/shell-tab-store';
 import { SHELL_TABS, type ShellTabIndex } from '../domain/shell-tabs';
+import { AddListingButton } from './add-listing-button';
+import { TAB_SCREENS } from './tab-screens';
 
 /** The first route: five tabs kept alive, the bottom bar and the add-listing button. */
 export function AppShell() {
   const palette = usePalette();
   const navigation = useAppNavigation();
+  const { bottom } = useSafeAreaInsets();
   const index = useShellTabStore((state) => state.index);
-  const isFocused = useIsFocused();
-  const focusedRef = useRef(isFocused);
-  focusedRef.current = isFocused;
-  const isStillShown = useCallback(() => focusedRef.current, []);
+  const isStillShown = useStillShown();
+  // A tab is built the first time it is chosen and then kept, hidden, with its scroll position
+  // and loaded data.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
 
   const addListing = useCallback(async () => {
-    if (await ensureSignedIn(navigation, isStillShown)) {
-      if (isStillShown()) push(navigation, '/add-listing');
-    }
+    if (!(await ensureSignedIn(navigation, isStillShown))) return;
+    if (isStillShown()) push(navigation, '/add-listing');
   }, [navigation, isStillShown]);
+
+  const select = useCallback(
+    (tab: number) => void selectShellTab(tab as ShellTabIndex, navigation, isStillShown),
+    [navigation, isStillShown],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={styles.fill}>
-        {SHELL_TABS.map((tab, tabIndex) =>
-          visited.has(tabIndex) ? (
-            <View key={tab.key} style={[StyleSheet.absoluteFill, tabIndex !== index && styles.hidden]}>
-              <NotBuiltYet name={tab.label} />
+        {SHELL_TABS.map((tab, tabIndex) => {
+          if (!visited.has(tabIndex)) return null;
+          const Screen = TAB_SCREENS[tab.key];
+          const shown = tabIndex === index;
+          return (
+            <View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              testID={`shell-tab-${tab.key}`}
+            >
+              <Screen />
             </View>
-          ) : null,
-        )}
+          );
+        })}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="أضف إعلانك"
-        onPress={() => void addListing()}
-        style={[styles.add, { backgroundColor: palette.primary }]}
-      >
-        <MaterialIcons name="add" size={28} color={palette.surface} />
-      </Pressable>
-      <View style={styles.barPlaceholder}>
-        {SHELL_TABS.map((tab, tabIndex) => (
-          <Pressable
-            key={tab.key}
-            onPress={() => void selectShellTab(tabIndex as ShellTabIndex, navigation, isStillShown)}
-          >
-            <MaterialIcons
-              name="circle"
-              size={10}
-              color={tabIndex === index ? palette.primary : palette.muted}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <AddListingButton onPress={() => void addListing()} bottom={BOTTOM_NAV_HEIGHT + bottom + 16} />
+      <AppBottomNav index={index} onSelect={select} />
     </View>
   );
 }
@@ -68,16 +63,4 @@ export function AppShell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  add: {
-    position: 'absolute',
-    end: 16,
-    bottom: 76,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  barPlaceholder: { height: 60, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
 });

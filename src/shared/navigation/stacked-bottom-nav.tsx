@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+
+import { popToTop, useAppNavigation } from '@/core/router/navigation';
+import { selectShellTab, useShellTabStore } from '@/features/shell/data/shell-tab-store';
+import { type ShellTabIndex } from '@/features/shell/domain/shell-tabs';
+import { useStillShown } from './use-still-shown';
+
+import { AppBottomNav } from './app-bottom-nav';
+
+/**
+ * The shell's bar on pages pushed over it (a listing, a seller): choosing a tab switches the
+ * shell and goes back to it so the chosen tab is in view.
+ */
+export function StackedBottomNav() {
+  const navigation = useAppNavigation();
+  const index = useShellTabStore((state) => state.index);
+  const isStillShown = useStillShown();
+  const onSelect = useCallback(
+    async (tab: number) => {
+      if (await selectShellTab(tab as ShellTabIndex, navigation, isStillShown)) popToTop(navigation);
+    },
+    [navigation, isStillShown],
+  );
+  return <AppBottomNav index={index} onSelect={(tab) => void onSelect(tab)} />;
+}
