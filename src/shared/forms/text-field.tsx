@@ -1,0 +1,243 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { usePalette } from '@/core/theme/palette-context';
+import { useTextScale } from '@/core/theme/text-scale';
+import { fontStyle } from '@/core/theme/typography';
+import { withOpacity } from '@/core/utils/color';
+import { AppText } from '@/shared/app-text';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+
+import type { FormFieldRef } from './form-focus';
+import { useFormScroller } from './form-scroll-view';
+
+export const SHOW_PASSWORD_LABEL = 'إظهار كلمة المرور';
+export const HIDE_PASSWORD_LABEL = 'إخفاؤها';
+
+export type TextFieldProps = Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'secureTextEntry' | 'placeholderTextColor'
+> &
+  Readonly<{
+    /** Drawn above the field (a floating label misplaces itself in right-to-left on the web). */
+    label?: string;
+    value: string;
+    onChangeText: (text: string) => void;
+    /** Joins the field to a form so that the form can validate it and send the user to it. */
+    field?: FormFieldRef;
+    /** Runs only when the form validates (on submit); the message shows until the text changes. */
+    validate?: (value: string) => string | null;
+    /** A message from elsewhere (the server's, for this field); shown before the field's own. */
+    error?: string | null;
+    /** Shown under the field while there is no error, up to two lines. */
+    helper?: string;
+    /** Obscures the text. */
+    obscured?: boolean;
+    /** When given, a trailing eye button toggles `obscured`. */
+    onToggleObscured?: () => void;
+    /** Numbers, codes, addresses: typed and shown left to right inside the Arabic layout. */
+    ltr?: boolean;
+    inputStyle?: StyleProp<TextStyle>;
+    style?: StyleProp<ViewStyle>;
+  }>;
+
+const FONT_SIZE = 15;
+const MIN_HEIGHT = 50;
+
+// react-native-web draws the browser's focus ring around inputs; the border shows focus here.
+const webInput: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
+
+// A left-to-right field keeps its text at the physical left even in the Arabic layout.
+const ltrInput: TextStyle =
+  Platform.OS === 'web'
+    ? ({ direction: 'ltr', writingDirection: 'ltr', textAlign: 'left' } as TextStyle)
+    : { writingDirection: 'ltr', textAlign: 'left' };
+
+const rtlInput: TextStyle = Platform.OS === 'web' ? {} : { writingDirection: 'rtl', textAlign: 'right' };
+
+/** The app's text field: label above, error (or helper) under it, optional password toggle. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  {
+    label,
+    value,
+    onChangeText,
+    field,
+    validate,
+    error,
+    helper,
+    obscured = false,
+    onToggleObscured,
+    ltr = false,
+    inputStyle,
+    style,
+    onFocus,
+    onBlur,
+    editable = true,
+    multiline,
+    accessibilityLabel,
+    ...rest
+  },
+  forwardedRef,
+) {
+  const palette = usePalette();
+  const scale = useTextScale();
+  const scroller = useFormScroller();
+  const inputRef = useRef<TextInput>(null);
+  const frameRef = useRef<View>(null);
+  useImperativeHandle(forwardedRef, () => inputRef.current as TextInput);
+
+  const [focused, setFocused] = useState(false);
+  const [ownError, setOwnError] = useState<string | null>(null);
+  const ownErrorRef = useRef<string | null>(null);
+  const valueRef = useRef(value);
+  valueRef.current = value;
+  const validateRef = useRef(validate);
+  validateRef.current = validate;
+
+  const showOwnError = useCallback((message: string | null) => {
+    ownErrorRef.current = message;
+    setOwnError(message);
+  }, []);
+
+  useEffect(() => {
+    if (!field) return;
+    return field.attach({
+      validate: () => {
+        const message = validateRef.current?.(valueRef.current) ?? null;
+        showOwnError(message);
+        return message;
+      },
+      hasError: () => ownErrorRef.current != null,
+      reveal: async () => {
+        if (scroller && frameRef.current) await scroller.reveal(frameRef.current);
+      },
+      focus: () => inputRef.current?.focus(),
+    });
+  }, [field, scroller, showOwnError]);
+
+  const handleChange = useCallback(
+    (text: string) => {
+      if (ownErrorRef.current != null) showOwnError(null);
+      onChangeText(text);
+    },
+    [onChangeText, showOwnError],
+  );
+
+  const shownError = error || ownError;
+  const borderColor = shownError ? palette.error : focused ? palette.primary : palette.border;
+  const fontSize = FONT_SIZE * scale;
+
+  return (
+    <View style={style}>
+      {label ? (
+        <AppText variant="labelLarge" style={styles.label}>
+          {label}
+        </AppText>
+      ) : null}
+      <View
+        ref={frameRef}
+        style={[
+          styles.frame,
+          {
+            minHeight: MIN_HEIGHT * scale,
+            borderColor,
+            borderWidth: focused || shownError ? 1.5 : 1,
+            backgroundColor: editable ? palette.surface : palette.sunken,
+          },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          {...rest}
+          multiline={multiline}
+          editable={editable}
+          value={value}
+          onChangeText={handleChange}
+          secureTextEntry={obscured}
+          allowFontScaling={false}
+          accessibilityLabel={accessibilityLabel ?? label}
+          placeholderTextColor={withOpacity(palette.muted, 0.8)}
+          selectionColor={palette.primary}
+          cursorColor={palette.primary}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[
+            fontStyle(fontSize, 400),
+            styles.input,
+            { color: palette.text, minHeight: (MIN_HEIGHT - 2) * scale },
+            multiline && styles.multiline,
+            ltr ? ltrInput : rtlInput,
+            webInput,
+            inputStyle,
+          ]}
+        />
+        {onToggleObscured ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+            // Web shows the title as the tooltip; Android reads the label.
+            {...(Platform.OS === 'web'
+              ? { title: obscured ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL }
+              : {})}
+            hitSlop={6}
+            onPress={onToggleObscured}
+            style={styles.toggle}
+            testID={rest.testID ? `${rest.testID}-toggle` : undefined}
+          >
+            <AppIcon
+              icon={materialIcon(obscured ? 'visibility' : 'visibility-off')}
+              size={22 * scale}
+              color={palette.muted}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {shownError ? (
+        <AppText
+          variant="bodySmall"
+          color="error"
+          style={styles.below}
+          accessibilityLiveRegion="polite"
+          testID={rest.testID ? `${rest.testID}-error` : undefined}
+        >
+          {shownError}
+        </AppText>
+      ) : helper ? (
+        <AppText variant="bodySmall" color="muted" numberOfLines={2} style={styles.below}>
+          {helper}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+  },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
+  multiline: { textAlignVertical: 'top', paddingTop: 12 },
+  toggle: { paddingStart: 10, paddingVertical: 8 },
+  below: { marginTop: 5, paddingHorizontal: 4 },
+});
