@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { type TextInput, View } from 'react-native';
 
 import { FormFocus, type FormFieldRef, type FormKey } from './form-focus';
 import { FormScrollView, revealOffset } from './form-scroll-view';
