@@ -4,6 +4,7 @@ import { type ComponentType } from 'react';
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
 import { AppearanceScreen, APPEARANCE_TITLE } from '@/features/settings/presentation/appearance-screen';
 import { AppShell } from '@/features/shell/presentation/app-shell';
+import { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
 
 import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
 import { useStackScreenOptions } from './stack-screen-options';
@@ -16,6 +17,7 @@ type ScreenFor<R extends RouteName> = ComponentType<NativeStackScreenProps<RootS
 const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/': AppShell,
   '/appearance': AppearanceScreen,
+  '/gallery': ImageGalleryScreen,
 };
 
 const TITLES: Partial<Record<RouteName, string>> = {
@@ -57,6 +59,7 @@ const ROUTE_NAMES: RouteName[] = [
   '/payments',
   '/seller',
   '/blocked',
+  '/gallery',
   '/not-built-yet',
 ];
 

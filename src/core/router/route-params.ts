@@ -1,18 +1,19 @@
+import type { Category } from '@/features/categories/domain/category';
+import type { Listing } from '@/features/listings/domain/listing';
+
 /**
  * Every named route of the app's one navigator, with the argument its screen reads.
  * Record types are declared by their features; until a feature lands its argument is typed
  * loosely here.
  */
-type ListingArg = { readonly ulid: string } & Record<string, unknown>;
-type CategoryArg = { readonly id: number; readonly name: string } & Record<string, unknown>;
 type ConversationArg = { readonly id: number } & Record<string, unknown>;
 
 export type RootStackParamList = {
   '/': undefined;
   '/listing': { ulid: string };
-  '/edit-listing': { listing: ListingArg };
-  '/edit-images': { listing: ListingArg };
-  '/category': { category: CategoryArg };
+  '/edit-listing': { listing: Listing };
+  '/edit-images': { listing: Listing };
+  '/category': { category: Category };
   '/search': undefined;
   '/login': undefined;
   '/register': undefined;
@@ -32,6 +33,8 @@ export type RootStackParamList = {
   '/payments': undefined;
   '/seller': { id: number };
   '/blocked': undefined;
+  /** Photos full screen: the addresses in page order, the page shown first, headers for private ones. */
+  '/gallery': { images: readonly string[]; startIndex?: number; headers?: Readonly<Record<string, string>> };
   /** Pages pushed without a name in the table (add phone, image gallery) and unknown names. */
   '/not-built-yet': { name: string };
 };
