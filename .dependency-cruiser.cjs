@@ -6,8 +6,25 @@ module.exports = {
       name: 'core-is-not-feature-aware',
       comment: 'src/core is what every feature uses; it must not reach into a feature.',
       severity: 'error',
-      from: { path: '^src/core/' },
+      from: { path: '^src/core/', pathNot: '^src/core/router/route-params\\.ts$' },
       to: { path: '^src/features/' },
+    },
+    {
+      name: 'core-is-not-feature-aware',
+      comment: 'The route table may name the records its routes carry, as types from a domain only.',
+      severity: 'error',
+      from: { path: '^src/core/router/route-params\\.ts$' },
+      to: {
+        path: '^src/features/',
+        pathNot: '^src/features/[^/]+/domain/',
+      },
+    },
+    {
+      name: 'core-is-not-feature-aware',
+      comment: 'The route table may name the records its routes carry, as types from a domain only.',
+      severity: 'error',
+      from: { path: '^src/core/router/route-params\\.ts$' },
+      to: { path: '^src/features/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'app-does-not-import-tooling',
