@@ -24,6 +24,7 @@ import { profileRoutes } from './routes/profile.ts';
 import { sellerRoutes } from './routes/sellers.ts';
 import { socialAuthRoutes } from './routes/social-auth.ts';
 import { buildSeedState } from './seed/build.ts';
+import { bulkCategory } from './seed/categories.ts';
 import { people } from './seed/people.ts';
 import { deepMerge } from './core/deep-merge.ts';
 import { type State } from './state/types.ts';
@@ -35,8 +36,11 @@ export type FakeApiOptions = {
   latencyMs?: number;
   /** Origin and path prefix of image addresses; by default built from each request's Host header. */
   mediaBaseUrl?: string;
-  /** Adds the category "منوعات المقارنة" with this many published listings. */
-  benchListings?: number;
+  /**
+   * Adds one more category, "منوعات المقارنة" (listed by "categories"), holding this many published
+   * listings with photos, the same ones on every start: a long feed for scroll and memory benchmarks.
+   */
+  bulkCategoryListings?: number;
   logger?: boolean;
   /** Where password-reset codes are "e-mailed"; main.ts prints them. */
   onPasswordCode?: (email: string, code: string) => void;
@@ -53,6 +57,8 @@ export type FakeApi = {
   reset(): void;
   readonly url: string | null;
   readonly state: State;
+  /** The id of the bulk category when `bulkCategoryListings` asked for one, otherwise null. */
+  readonly bulkCategoryId: number | null;
   /** Same rule objects as POST /__control/faults; replaces the current rules unless `append`. */
   setFaults(rules: unknown[], append?: boolean): void;
   clearFaults(): void;
@@ -88,13 +94,18 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
   let url: string | null = null;
 
   const seedState = (): State =>
-    buildSeedState({ seed, now: clock.now(), benchListings: options.benchListings, passwordHashes: hashes });
+    buildSeedState({
+      seed,
+      now: clock.now(),
+      bulkCategoryListings: options.bulkCategoryListings,
+      passwordHashes: hashes,
+    });
 
   const ctx: ServerContext = {
     options: {
       seed,
       mediaBaseUrl: options.mediaBaseUrl ?? null,
-      benchListings: options.benchListings ?? 0,
+      bulkCategoryListings: options.bulkCategoryListings ?? 0,
       logger: options.logger ?? false,
       onPasswordCode: options.onPasswordCode ?? null,
     },
@@ -209,6 +220,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     get state() {
       return ctx.state;
     },
+    bulkCategoryId: (options.bulkCategoryListings ?? 0) > 0 ? bulkCategory.id : null,
     setFaults(rules, append = false) {
       const parsed = parseRules(rules, ctx);
       if (append) ctx.faults.append(parsed);

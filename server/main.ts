@@ -14,7 +14,7 @@ const port = numberFromEnv('API_PORT') ?? 8787;
 const api = await createFakeApi({
   latencyMs: numberFromEnv('API_LATENCY_MS'),
   mediaBaseUrl: process.env.MEDIA_BASE_URL?.trim() || undefined,
-  benchListings: numberFromEnv('BENCH_LISTINGS'),
+  bulkCategoryListings: numberFromEnv('API_BULK_LISTINGS'),
   logger: process.env.API_LOG === '1',
   prewarmCovers: numberFromEnv('API_PREWARM_COVERS') ?? 120,
   // Stands in for the e-mail the real service sends.
@@ -23,6 +23,11 @@ const api = await createFakeApi({
 const address = await api.listen(port, '127.0.0.1');
 
 console.log(`Fake marketplace API on ${address}/api/v1/ (control: ${address}/__control/)`);
+if (api.bulkCategoryId !== null) {
+  console.log(
+    `Bulk category ${api.bulkCategoryId}: ${numberFromEnv('API_BULK_LISTINGS')} published listings`,
+  );
+}
 console.log('Demo accounts:');
 console.log(`  seller  ${demoSeller.email} / ${demoSeller.password}   (listings in every status)`);
 console.log(`  buyer   ${demoBuyer.email} / ${demoBuyer.password}    (favourites, no listings)`);

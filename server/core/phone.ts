@@ -29,6 +29,12 @@ export function displayPhone(phone: string): string {
   return `+${code} ${groups.join(' ')}`.trim();
 }
 
+/** Syrian landlines (+963 1x…, +963 2x…, …) have no WhatsApp; mobiles start +963 9. */
+export function canReceiveWhatsapp(phone: string): boolean {
+  const digits = phone.replace(/\D/g, '');
+  return !digits.startsWith('963') || digits.startsWith('9639');
+}
+
 export function whatsappUrl(phone: string): string {
   return `https://wa.me/${phone.replace(/\D/g, '')}`;
 }

@@ -8,7 +8,7 @@ import { type RequestLog } from './request-log.ts';
 export type ResolvedOptions = {
   seed: number;
   mediaBaseUrl: string | null;
-  benchListings: number;
+  bulkCategoryListings: number;
   logger: boolean;
   onPasswordCode: ((email: string, code: string) => void) | null;
 };

@@ -13,6 +13,10 @@ export type FaultRule = {
   kind: FaultKind;
   status: number;
   body: EnvelopeBody | null;
+  /**
+   * Waited before the fault acts. For "timeout" it decides the kind of time-out: 0 holds the request
+   * until the client gives up (the reply never comes), more answers normally after that long.
+   */
   delayMs: number;
   /** Replies left before the rule expires; null keeps it until cleared. */
   remaining: number | null;
@@ -63,11 +67,17 @@ export function createFaultStore(): FaultStore {
 }
 
 /**
- * The reply a "status" fault sends when the rule gives no body. 426 and 503 carry no "message" on
- * purpose: the app has its own texts for the update and maintenance blocks, and tests need to see them.
+ * What the live service says when it blocks old versions or goes down for maintenance. They differ
+ * from the app's own fallback texts so a journey can tell the server's message from the app's; a
+ * rule with `body: {}` sends none, for the fallback.
  */
+export const updateRequiredMessage = 'صدر إصدار جديد من سوق زرفان. حدّث التطبيق لتتابع.';
+export const maintenanceMessage = 'سوق زرفان في صيانة قصيرة، ونعود خلال دقائق.';
+
+/** The reply a "status" fault sends when the rule gives no body. */
 export function defaultFaultBody(status: number): EnvelopeBody {
-  if (status === 426 || status === 503) return {};
+  if (status === 426) return { message: updateRequiredMessage };
+  if (status === 503) return { message: maintenanceMessage };
   if (status === 422) return { message: defaultMessageFor(422), errors: {} };
   return { message: defaultMessageFor(status) };
 }

@@ -44,6 +44,12 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
     const rule = ctx.faults.take(request.method, entry.path);
     if (!rule) return;
     if (rule.delayMs > 0) await ctx.sleep(rule.delayMs);
+    if (request.raw.socket.destroyed) {
+      // The client gave up while we waited; nothing can be sent any more.
+      entry.outcome = 'dropped';
+      reply.hijack();
+      return;
+    }
     switch (rule.kind) {
       case 'latency':
         return;
@@ -57,6 +63,8 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
         request.raw.socket.destroy();
         return;
       case 'timeout': {
+        // With a delay the late reply has already been waited for; it now goes out as usual.
+        if (rule.delayMs > 0) return;
         entry.outcome = 'held';
         reply.hijack();
         const socket = request.raw.socket;

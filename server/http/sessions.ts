@@ -1,5 +1,5 @@
 import { digest, newToken } from '../core/secrets.ts';
-import { type User } from '../state/types.ts';
+import { type State, type User } from '../state/types.ts';
 import { type ServerContext } from './context.ts';
 import { type MediaUrls } from '../present/media-urls.ts';
 import { profileJson } from '../present/profile.ts';
@@ -16,8 +16,13 @@ export function revokeAllTokens(ctx: ServerContext, userId: number): void {
   }
 }
 
-export function sessionData(token: string, user: User, media: MediaUrls): Record<string, unknown> {
-  return { token, token_type: 'Bearer', user: profileJson(user, media) };
+export function sessionData(
+  token: string,
+  user: User,
+  state: State,
+  media: MediaUrls,
+): Record<string, unknown> {
+  return { token, token_type: 'Bearer', user: profileJson(user, state, media) };
 }
 
 export function findUserByEmail(ctx: ServerContext, email: string): User | undefined {
@@ -34,6 +39,7 @@ export function newUser(ctx: ServerContext, fields: Partial<User> & Pick<User, '
     bio: null,
     location: null,
     avatar: null,
+    uploadedAvatar: null,
     isVerified: false,
     isGoogleAccount: false,
     emailVerified: false,

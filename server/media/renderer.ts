@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import { createByteCache } from '../core/lru.ts';
-import { benchCategory, seedCategories } from '../seed/categories.ts';
+import { bulkCategory, seedCategories } from '../seed/categories.ts';
 import { listingVariants, type ListingVariant } from '../present/media-urls.ts';
 import { type Raster } from './raster.ts';
 import { avatarScene, bannerScene, listingScene, placeScene, qrScene } from './scenes.ts';
@@ -18,7 +18,7 @@ export type MediaRenderer = {
   readonly cachedBytes: number;
 };
 
-const categories = [...seedCategories, benchCategory];
+const categories = [...seedCategories, bulkCategory];
 
 export function parseMediaPath(path: string): MediaRequest | null {
   let m = /^listing\/(\d{1,3})-(\d{1,10})-(thumb|cover|medium|full)\.jpg$/.exec(path);

@@ -2,6 +2,7 @@ import { priceLabel } from '../core/money.ts';
 import { type ChatMessage, type Conversation, type State, type User } from '../state/types.ts';
 import { type MediaUrls } from './media-urls.ts';
 import { iso } from './dates.ts';
+import { avatarUrl, uploadUrl } from '../state/uploads.ts';
 
 export function otherPartyId(conversation: Conversation, viewerId: number): number {
   return conversation.buyerId === viewerId ? conversation.sellerId : conversation.buyerId;
@@ -45,7 +46,7 @@ export function conversationJson(
           is_verified: other.isVerified,
           is_online: other.isOnline,
           presence_label: presenceLabel(other),
-          avatar: other.avatar === null ? null : media.avatar(other.avatar),
+          avatar: avatarUrl(other, state, media),
         }
       : null,
     listing: listing
@@ -60,12 +61,18 @@ export function conversationJson(
   };
 }
 
-export function messageJson(message: ChatMessage, viewer: User): Record<string, unknown> {
+export function messageJson(
+  message: ChatMessage,
+  viewer: User,
+  state: State,
+  media: MediaUrls,
+): Record<string, unknown> {
+  const image = message.image === null ? undefined : state.uploads.get(message.image);
   return {
     id: message.id,
     body: message.body,
     mine: message.senderId === viewer.id,
-    image: null,
+    image: image ? { url: uploadUrl(image, media), width: image.width, height: image.height } : null,
     read_at: iso(message.readAt),
     created_at: iso(message.createdAt),
   };

@@ -1,4 +1,4 @@
-import { displayPhone, telUrl, whatsappUrl } from '../core/phone.ts';
+import { canReceiveWhatsapp, displayPhone, telUrl, whatsappUrl } from '../core/phone.ts';
 import { priceLabel } from '../core/money.ts';
 import { type Listing, type ListingStatus, type State, type User } from '../state/types.ts';
 import { type MediaUrls } from './media-urls.ts';
@@ -78,7 +78,7 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     })),
     seller: seller ? sellerJson(seller, viewer, state, media) : null,
     phone_display: phone ? displayPhone(phone) : null,
-    whatsapp_url: phone ? whatsappUrl(phone) : null,
+    whatsapp_url: phone && canReceiveWhatsapp(phone) ? whatsappUrl(phone) : null,
     tel_url: phone ? telUrl(phone) : null,
     is_favorited: viewer ? viewer.favorites.has(listing.ulid) : false,
     has_pending_changes: false,

@@ -8,6 +8,7 @@ export type MediaUrls = {
   avatar(key: number): string;
   place(scene: number): string;
   qr(): string;
+  upload(id: number, key: string, extension: string): string;
 };
 
 export function mediaUrls(base: string): MediaUrls {
@@ -18,5 +19,6 @@ export function mediaUrls(base: string): MediaUrls {
     avatar: (key) => `${root}/avatar/${key}.jpg`,
     place: (scene) => `${root}/place/${scene}.jpg`,
     qr: () => `${root}/qr/sham-cash.jpg`,
+    upload: (id, key, extension) => `${root}/uploads/${id}-${key}.${extension}`,
   };
 }

@@ -1,8 +1,9 @@
 import { displayPhone } from '../core/phone.ts';
-import { type User } from '../state/types.ts';
+import { avatarUrl } from '../state/uploads.ts';
+import { type State, type User } from '../state/types.ts';
 import { type MediaUrls } from './media-urls.ts';
 
-export function profileJson(user: User, media: MediaUrls): Record<string, unknown> {
+export function profileJson(user: User, state: State, media: MediaUrls): Record<string, unknown> {
   return {
     id: user.id,
     name: user.name,
@@ -10,7 +11,7 @@ export function profileJson(user: User, media: MediaUrls): Record<string, unknow
     can_publish: user.phone !== null && !user.isSuspended,
     phone: user.phone,
     phone_display: user.phone ? displayPhone(user.phone) : null,
-    avatar: user.avatar === null ? null : media.avatar(user.avatar),
+    avatar: avatarUrl(user, state, media),
     bio: user.bio,
     location: user.location,
     is_google_account: user.isGoogleAccount,

@@ -1,6 +1,7 @@
 import { type State, type User } from '../state/types.ts';
 import { type MediaUrls } from './media-urls.ts';
 import { initialOf, monthYear } from './dates.ts';
+import { avatarUrl } from '../state/uploads.ts';
 
 export function publishedCount(state: State, userId: number): number {
   let count = 0;
@@ -24,7 +25,7 @@ export function sellerJson(
     id: user.id,
     name: user.name,
     initial: initialOf(user.name),
-    avatar: user.avatar === null ? null : media.avatar(user.avatar),
+    avatar: avatarUrl(user, state, media),
     is_verified: user.isVerified,
     member_since: monthYear(user.memberSince),
     rating: user.rating ? { average: user.rating.average, count: user.rating.count } : null,

@@ -84,7 +84,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     ctx.state.loginFailures.delete(key);
     const token = issueToken(ctx, user, device as string);
     return {
-      data: sessionData(token, user, mediaFor(request, ctx)),
+      data: sessionData(token, user, ctx.state, mediaFor(request, ctx)),
       message: `أهلًا بعودتك يا ${user.name}.`,
     };
   });
@@ -120,7 +120,10 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     });
     const token = issueToken(ctx, user, device as string);
     void reply.code(201);
-    return { data: sessionData(token, user, mediaFor(request, ctx)), message: 'أهلًا بك في سوق زرفان!' };
+    return {
+      data: sessionData(token, user, ctx.state, mediaFor(request, ctx)),
+      message: 'أهلًا بك في سوق زرفان!',
+    };
   });
 
   api.post('/auth/logout', async (request) => {

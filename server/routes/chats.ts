@@ -1,11 +1,40 @@
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { type ImageInfo, sniffImage } from '../core/image-type.ts';
+import { isMultipart, readMultipart } from '../http/multipart.ts';
+import { storeUpload } from '../state/uploads.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { mediaFor, requireUser } from '../http/viewer.ts';
-import { conversationJson, lastMessageAt, messageJson, unreadCount } from '../present/chat.ts';
+import { conversationJson, lastMessageAt, messageJson, otherPartyId, unreadCount } from '../present/chat.ts';
 import { visibleListing } from '../state/queries.ts';
 import { type Conversation, type User } from '../state/types.ts';
+
+const maxChatImageBytes = 8 * 1024 * 1024;
+
+/** A JSON body with "body", or a multipart form with an optional "body" and a photo under "image". */
+async function readMessage(
+  request: FastifyRequest,
+): Promise<{ body: string; image: { bytes: Buffer; info: ImageInfo } | null }> {
+  const bodyRules = { max: [2000, 'الرسالة طويلة: 2000 حرف على الأكثر.'] as const };
+  if (!isMultipart(request)) {
+    const v = checker(asBody(request.body));
+    const body = v.text('body', { required: 'اكتب رسالتك أولًا.', ...bodyRules });
+    v.done();
+    return { body: body as string, image: null };
+  }
+  const form = await readMultipart(request);
+  const v = checker(Object.fromEntries(form.fields));
+  const body = v.text('body', bodyRules) ?? '';
+  const file = form.files.get('image');
+  const info = file ? sniffImage(file.bytes) : null;
+  if (file && !info) v.add('image', 'أرسل صورة بصيغة JPEG أو PNG أو WebP.');
+  else if (file && file.bytes.length > maxChatImageBytes)
+    v.add('image', 'الصورة كبيرة: 8 ميغابايت على الأكثر.');
+  if (!file && body === '') v.add('body', 'اكتب رسالتك أو أرفق صورة.');
+  v.done();
+  return { body, image: file && info ? { bytes: file.bytes, info } : null };
+}
 
 function conversationOf(ctx: ServerContext, id: string, user: User): Conversation {
   const conversation = /^\d{1,9}$/.test(id) ? ctx.state.conversations.get(Number(id)) : undefined;
@@ -76,28 +105,30 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
     );
     for (const m of batch) if (m.senderId !== user.id && m.readAt === null) m.readAt = now;
     const lastId = batch.reduce((max, m) => Math.max(max, m.id), after ?? 0);
-    return { data: batch.map((m) => messageJson(m, user)), meta: { last_id: lastId } };
+    const media = mediaFor(request, ctx);
+    return { data: batch.map((m) => messageJson(m, user, ctx.state, media)), meta: { last_id: lastId } };
   });
 
   api.post<{ Params: { id: string } }>('/me/chats/:id/messages', async (request, reply) => {
     const user = requireUser(request);
     const conversation = conversationOf(ctx, request.params.id, user);
-    const v = checker(asBody(request.body));
-    const body = v.text('body', {
-      required: 'اكتب رسالتك أولًا.',
-      max: [2000, 'الرسالة طويلة: 2000 حرف على الأكثر.'],
-    });
-    v.done();
+    const other = ctx.state.users.get(otherPartyId(conversation, user.id));
+    if (other && (other.blocked.has(user.id) || user.blocked.has(other.id))) {
+      throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
+    }
+    const { body, image } = await readMessage(request);
+    const upload = image ? storeUpload(ctx.state, user.id, image.bytes, image.info, conversation.id) : null;
     const message = {
       id: ctx.state.next.message++,
       conversationId: conversation.id,
       senderId: user.id,
-      body: body as string,
+      body,
+      image: upload?.id ?? null,
       createdAt: ctx.clock.now(),
       readAt: null,
     };
     ctx.state.messages.push(message);
     void reply.code(201);
-    return { data: messageJson(message, user) };
+    return { data: messageJson(message, user, ctx.state, mediaFor(request, ctx)) };
   });
 }

@@ -1,10 +1,32 @@
 import { type FastifyInstance } from 'fastify';
 import { notFound } from '../core/envelope.ts';
 import { type ServerContext } from '../http/context.ts';
+import { resolveViewer } from '../http/viewer.ts';
+import { uploadAt } from '../state/uploads.ts';
 
 export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
-    const image = ctx.renderer.render(request.params['*']);
+    const path = request.params['*'];
+    const upload = uploadAt(ctx.state, path);
+    if (upload) {
+      // A chat photo is private to its conversation: the app loads it with the session token.
+      if (upload.conversationId !== null) {
+        const conversation = ctx.state.conversations.get(upload.conversationId);
+        const viewer = resolveViewer(request, ctx).user;
+        const member =
+          viewer && conversation && [conversation.buyerId, conversation.sellerId].includes(viewer.id);
+        if (!member) throw notFound('الصورة غير موجودة.');
+      }
+      return reply
+        .header('Content-Type', upload.type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header(
+          'Cache-Control',
+          upload.conversationId === null ? 'public, max-age=31536000, immutable' : 'private, max-age=3600',
+        )
+        .send(upload.bytes);
+    }
+    const image = ctx.renderer.render(path);
     if (!image) throw notFound('الصورة غير موجودة.');
     // Addresses encode the whole picture, so a given address never changes content.
     return reply

@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { invalid, unprocessable } from '../core/envelope.ts';
+import { ApiError, fail, invalid, unprocessable } from '../core/envelope.ts';
 import { hashPassword } from '../core/passwords.ts';
 import { digest, newSixDigitCode, newToken } from '../core/secrets.ts';
 import { asBody, checker, emailPattern } from '../core/validate.ts';
@@ -8,6 +8,10 @@ import { findUserByEmail, revokeAllTokens } from '../http/sessions.ts';
 import { authMessages, passwordRules } from './auth.ts';
 
 const codeLifetimeMs = 15 * 60 * 1000;
+const requestWindowMs = 15 * 60 * 1000;
+const maxCodeRequests = 5;
+/** Six digits are a million guesses; five wrong ones burn the code. */
+const maxWrongGuesses = 5;
 const wrongCode = 'رمز التحقّق غير صحيح أو انتهت صلاحيته.';
 const staleReset = 'انتهت صلاحية طلب الاستعادة. اطلب رمزًا جديدًا.';
 
@@ -23,10 +27,25 @@ export function passwordResetRoutes(api: FastifyInstance, ctx: ServerContext): v
     const v = checker(asBody(request.body));
     const email = readEmail(v);
     v.done();
+    const since = ctx.clock.now() - requestWindowMs;
+    const asked = (ctx.state.codeRequests.get(email as string) ?? []).filter((at) => at > since);
+    if (asked.length >= maxCodeRequests) {
+      const retryAfter = Math.max(1, Math.ceil(((asked[0] ?? 0) + requestWindowMs - ctx.clock.now()) / 1000));
+      throw new ApiError(
+        429,
+        { message: 'طلبت رموزًا كثيرة لهذا البريد. انتظر ربع ساعة ثم أعد المحاولة.' },
+        { 'Retry-After': String(retryAfter) },
+      );
+    }
+    ctx.state.codeRequests.set(email as string, [...asked, ctx.clock.now()]);
     const user = findUserByEmail(ctx, email as string);
     if (user && !user.isSuspended) {
       const code = newSixDigitCode();
-      ctx.state.passwordCodes.set(user.email, { code, expiresAt: ctx.clock.now() + codeLifetimeMs });
+      ctx.state.passwordCodes.set(user.email, {
+        code,
+        expiresAt: ctx.clock.now() + codeLifetimeMs,
+        wrongGuesses: 0,
+      });
       ctx.options.onPasswordCode?.(user.email, code);
     }
     return {
@@ -42,8 +61,12 @@ export function passwordResetRoutes(api: FastifyInstance, ctx: ServerContext): v
     v.done();
     const entry = ctx.state.passwordCodes.get(email as string);
     const user = findUserByEmail(ctx, email as string);
-    if (!user || !entry || entry.expiresAt < ctx.clock.now() || entry.code !== code) {
-      throw invalid({ code: [wrongCode] });
+    if (!user || !entry || entry.expiresAt < ctx.clock.now()) throw invalid({ code: [wrongCode] });
+    if (entry.code !== code) {
+      entry.wrongGuesses += 1;
+      if (entry.wrongGuesses < maxWrongGuesses) throw invalid({ code: [wrongCode] });
+      ctx.state.passwordCodes.delete(user.email);
+      throw fail(429, 'أخطأت في الرمز مرّات كثيرة. اطلب رمزًا جديدًا.');
     }
     ctx.state.passwordCodes.delete(user.email);
     const resetToken = newToken();

@@ -8,6 +8,17 @@ import { revokeAllTokens } from '../http/sessions.ts';
 import { mediaFor, requireUser } from '../http/viewer.ts';
 import { profileJson } from '../present/profile.ts';
 import { type User } from '../state/types.ts';
+import { storeUpload } from '../state/uploads.ts';
+import { sniffImage } from '../core/image-type.ts';
+import { isMultipart, readMultipart } from '../http/multipart.ts';
+
+const maxAvatarBytes = 5 * 1024 * 1024;
+
+const avatarMessages = {
+  missing: 'اختر صورة لرفعها.',
+  notImage: 'الملف ليس صورة: أرسل صورة بصيغة JPEG أو PNG أو WebP.',
+  tooLarge: 'الصورة كبيرة: 5 ميغابايت على الأكثر.',
+} as const;
 
 function forgetUser(ctx: ServerContext, user: User): void {
   for (const [ulid, listing] of ctx.state.listings) {
@@ -19,6 +30,7 @@ function forgetUser(ctx: ServerContext, user: User): void {
     for (const ulid of other.favorites.keys())
       if (!ctx.state.listings.has(ulid)) other.favorites.delete(ulid);
   }
+  for (const [id, upload] of ctx.state.uploads) if (upload.ownerId === user.id) ctx.state.uploads.delete(id);
   revokeAllTokens(ctx, user.id);
   ctx.state.users.delete(user.id);
 }
@@ -26,7 +38,7 @@ function forgetUser(ctx: ServerContext, user: User): void {
 export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/me', async (request) => {
     const user = requireUser(request);
-    return { data: profileJson(user, mediaFor(request, ctx)) };
+    return { data: profileJson(user, ctx.state, mediaFor(request, ctx)) };
   });
 
   // Only the keys sent change; an empty phone clears it, which the service then asks for again.
@@ -50,7 +62,29 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (phoneText !== undefined) user.phone = phone;
     if (bio !== undefined) user.bio = bio || null;
     if (location !== undefined) user.location = location || null;
-    return { data: profileJson(user, mediaFor(request, ctx)), message: 'حُفظت بيانات ملفّك.' };
+    return { data: profileJson(user, ctx.state, mediaFor(request, ctx)), message: 'حُفظت بيانات ملفّك.' };
+  });
+
+  api.post('/me/avatar', async (request) => {
+    const user = requireUser(request);
+    if (!isMultipart(request)) throw invalid({ avatar: [avatarMessages.missing] });
+    const file = (await readMultipart(request)).files.get('avatar');
+    const info = file ? sniffImage(file.bytes) : null;
+    if (!file || file.bytes.length === 0) throw invalid({ avatar: [avatarMessages.missing] });
+    if (!info) throw invalid({ avatar: [avatarMessages.notImage] });
+    if (file.bytes.length > maxAvatarBytes) throw invalid({ avatar: [avatarMessages.tooLarge] });
+    const previous = user.uploadedAvatar;
+    user.uploadedAvatar = storeUpload(ctx.state, user.id, file.bytes, info).id;
+    if (previous !== null) ctx.state.uploads.delete(previous);
+    return { data: profileJson(user, ctx.state, mediaFor(request, ctx)), message: 'حُدّثت صورتك.' };
+  });
+
+  api.delete('/me/avatar', async (request) => {
+    const user = requireUser(request);
+    if (user.uploadedAvatar !== null) ctx.state.uploads.delete(user.uploadedAvatar);
+    user.uploadedAvatar = null;
+    user.avatar = null;
+    return { data: profileJson(user, ctx.state, mediaFor(request, ctx)), message: 'أُزيلت صورتك.' };
   });
 
   api.delete('/me', async (request) => {

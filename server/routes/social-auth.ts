@@ -66,7 +66,10 @@ export function socialAuthRoutes(api: FastifyInstance, ctx: ServerContext): void
       }
       if (user.isSuspended) throw fail(403, suspendedMessage);
       const session = issueToken(ctx, user, device as string);
-      return { data: sessionData(session, user, mediaFor(request, ctx)), message: `أهلًا يا ${user.name}.` };
+      return {
+        data: sessionData(session, user, ctx.state, mediaFor(request, ctx)),
+        message: `أهلًا يا ${user.name}.`,
+      };
     });
   }
 }

@@ -2,7 +2,7 @@ import { createRandom, type Random } from '../core/random.ts';
 import { ulidAt } from '../core/ulid.ts';
 import { priceLabel } from '../core/money.ts';
 import { type Listing, type ListingImage, type State, type User } from '../state/types.ts';
-import { benchCategory, locationsByCity, seedCategories, seedCities } from './categories.ts';
+import { bulkCategory, locationsByCity, seedCategories, seedCities } from './categories.ts';
 import { people, sellersByCategory } from './people.ts';
 import { type CatalogItem, parseFields } from './catalog-item.ts';
 import { vehicleItems } from './catalog-vehicles.ts';
@@ -27,7 +27,7 @@ function seededUlid(state: State, at: number, random: Random): string {
 export type SeedInput = {
   seed: number;
   now: number;
-  benchListings?: number;
+  bulkCategoryListings?: number;
   /** e-mail → stored password hash, computed once per process (scrypt is slow on purpose). */
   passwordHashes: ReadonlyMap<string, string>;
 };
@@ -66,6 +66,7 @@ function makeUsers(input: SeedInput, state: State): void {
       bio: person.bio,
       location: person.location,
       avatar: person.avatar ? index + 1 : null,
+      uploadedAvatar: null,
       isVerified: person.isVerified,
       isGoogleAccount: false,
       emailVerified: true,
@@ -180,7 +181,7 @@ function makeDemoSellerListings(input: SeedInput, state: State): void {
   }
 }
 
-function makeBenchListings(input: SeedInput, state: State, count: number): void {
+function makeBulkListings(input: SeedInput, state: State, count: number): void {
   const random = createRandom(input.seed).fork('bench');
   const titles = [
     ...Object.values(vehicleItems),
@@ -196,7 +197,7 @@ function makeBenchListings(input: SeedInput, state: State, count: number): void 
       random,
       { ...item, t: `${item.t} — ${i + 1}` },
       {
-        categoryId: benchCategory.id,
+        categoryId: bulkCategory.id,
         cityId: random.pick(seedCities).id,
         location: '',
         phone: null,
@@ -245,22 +246,25 @@ export function buildSeedState(input: SeedInput): State {
     seededAt: input.now,
     users: new Map(),
     listings: new Map(),
-    categories: input.benchListings ? [...seedCategories, benchCategory] : [...seedCategories],
+    categories: input.bulkCategoryListings ? [...seedCategories, bulkCategory] : [...seedCategories],
     cities: [...seedCities],
     places: [...seedPlaces],
     conversations: new Map(),
     messages: [],
     reports: [],
+    uploads: new Map(),
     tokens: new Map(),
     passwordCodes: new Map(),
+    codeRequests: new Map(),
     resetTokens: new Map(),
     loginFailures: new Map(),
-    next: { user: 1, image: 1, listingNumber: 10401, message: 1, conversation: 1, report: 1 },
+    next: { user: 1, image: 1, listingNumber: 10401, message: 1, conversation: 1, report: 1, upload: 1 },
   };
   makeUsers(input, state);
   makeMarketListings(input, state);
   makeDemoSellerListings(input, state);
-  if (input.benchListings && input.benchListings > 0) makeBenchListings(input, state, input.benchListings);
+  if (input.bulkCategoryListings && input.bulkCategoryListings > 0)
+    makeBulkListings(input, state, input.bulkCategoryListings);
   renumberByAge(state);
   makeSocialGraph(input, state);
   seedChats(state, input.now);

@@ -15,7 +15,7 @@ export const seedCategories: readonly Category[] = [
   { id: 11, name: 'أغراض منزلية ومتفرّقات', slug: 'household', icon: 'package', hue: 160 },
 ];
 
-export const benchCategory: Category = {
+export const bulkCategory: Category = {
   id: 99,
   name: 'منوعات المقارنة',
   slug: 'bench',

@@ -22,6 +22,7 @@ function addConversation(
       conversationId: id,
       senderId: line.from === 'buyer' ? buyerId : sellerId,
       body: line.body,
+      image: null,
       createdAt: at,
       readAt: line.read ? at + minute : null,
     });

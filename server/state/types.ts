@@ -1,3 +1,5 @@
+import { type ImageInfo } from '../core/image-type.ts';
+
 export const listingStatuses = [
   'draft',
   'pending_payment',
@@ -29,6 +31,8 @@ export type User = {
   location: string | null;
   /** Sellers with a generated picture; the number picks its look. */
   avatar: number | null;
+  /** A picture the user uploaded ("me/avatar"); shown in place of the generated one. */
+  uploadedAvatar: number | null;
   isVerified: boolean;
   isGoogleAccount: boolean;
   emailVerified: boolean;
@@ -83,8 +87,23 @@ export type ChatMessage = {
   conversationId: number;
   senderId: number;
   body: string;
+  /** An uploaded photo sent with the message. */
+  image: number | null;
   createdAt: number;
   readAt: number | null;
+};
+
+/** A photo a user sent; chat photos are shown only to the two people of their conversation. */
+export type Upload = {
+  id: number;
+  /** Unguessable part of the address, so ids cannot be walked. */
+  key: string;
+  ownerId: number;
+  bytes: Buffer;
+  type: ImageInfo['type'];
+  width: number | null;
+  height: number | null;
+  conversationId: number | null;
 };
 
 export type Conversation = {
@@ -117,9 +136,13 @@ export type State = {
   conversations: Map<number, Conversation>;
   messages: ChatMessage[];
   reports: Report[];
+  uploads: Map<number, Upload>;
   /** sha-256 of the token → its owner; the plain token is never kept. */
   tokens: Map<string, AccessToken>;
-  passwordCodes: Map<string, { code: string; expiresAt: number }>;
+  /** E-mail → the reset code last sent, and how many wrong guesses it has had. */
+  passwordCodes: Map<string, { code: string; expiresAt: number; wrongGuesses: number }>;
+  /** E-mail → when reset codes were asked for, to refuse a flood of e-mails. */
+  codeRequests: Map<string, number[]>;
   resetTokens: Map<string, { userId: number; email: string; expiresAt: number }>;
   loginFailures: Map<string, number[]>;
   next: {
@@ -129,5 +152,6 @@ export type State = {
     message: number;
     conversation: number;
     report: number;
+    upload: number;
   };
 };

@@ -56,11 +56,15 @@ export async function startApi(options?: FakeApiOptions): Promise<Harness> {
     api,
     base,
     call: (method, path, options) => send(`${base}/api/v1/${path}`, method, options),
-    control: (method, path, body) => send(`${base}/__control/${path}`, method, body === undefined ? {} : { body }),
+    control: (method, path, body) =>
+      send(`${base}/__control/${path}`, method, body === undefined ? {} : { body }),
     async login(email, password) {
-      const reply = await harness.call('POST', 'auth/login', { body: { email, password, device_name: 'Android' } });
+      const reply = await harness.call('POST', 'auth/login', {
+        body: { email, password, device_name: 'Android' },
+      });
       const data = reply.body.data as { token?: string } | undefined;
-      if (reply.status !== 200 || !data?.token) throw new Error(`login failed: ${reply.status} ${JSON.stringify(reply.body)}`);
+      if (reply.status !== 200 || !data?.token)
+        throw new Error(`login failed: ${reply.status} ${JSON.stringify(reply.body)}`);
       return data.token;
     },
   };

@@ -41,7 +41,11 @@ describe('listing pages', () => {
   it.each<[string, Record<string, string | number>, (l: Json) => boolean]>([
     ['category', { category_id: 1 }, (l) => (l.category as Json).id === 1],
     ['city', { city_id: 2 }, (l) => (l.city as Json).id === 2],
-    ['price range', { price_min: 100, price_max: 1000 }, (l) => (l.price as number) >= 100 && (l.price as number) <= 1000],
+    [
+      'price range',
+      { price_min: 100, price_max: 1000 },
+      (l) => (l.price as number) >= 100 && (l.price as number) <= 1000,
+    ],
     ['featured', { featured: 1 }, (l) => l.is_featured === true],
   ])('filters by %s', async (_name, query, holds) => {
     const reply = await h.call('GET', 'listings', { query: { ...query, per_page: 100 } });
@@ -52,8 +56,14 @@ describe('listing pages', () => {
   it.each<[string, (a: Json, b: Json) => boolean]>([
     ['newest', (a, b) => String(a.published_at) >= String(b.published_at)],
     ['oldest', (a, b) => String(a.published_at) <= String(b.published_at)],
-    ['price_asc', (a, b) => b.price === null || (a.price !== null && (a.price as number) <= (b.price as number))],
-    ['price_desc', (a, b) => b.price === null || (a.price !== null && (a.price as number) >= (b.price as number))],
+    [
+      'price_asc',
+      (a, b) => b.price === null || (a.price !== null && (a.price as number) <= (b.price as number)),
+    ],
+    [
+      'price_desc',
+      (a, b) => b.price === null || (a.price !== null && (a.price as number) >= (b.price as number)),
+    ],
     ['popular', (a, b) => (a.views_count as number) >= (b.views_count as number)],
   ])('sorts by %s', async (sort, ordered) => {
     const items = list(await h.call('GET', 'listings', { query: { sort, per_page: 100 } }));
@@ -109,7 +119,9 @@ describe('one listing', () => {
 
   it('carries the owner extras the status card needs', async () => {
     const owner = await h.login(seller.email, seller.password);
-    const payment = data(await h.call('GET', `listings/${firstOwn('pending_payment').ulid}`, { token: owner }));
+    const payment = data(
+      await h.call('GET', `listings/${firstOwn('pending_payment').ulid}`, { token: owner }),
+    );
     expect(payment.pending_payment).toEqual({ ulid: expect.stringMatching(/^[0-9A-Z]{26}$/), amount: '5 $' });
     const rejected = data(await h.call('GET', `listings/${firstOwn('rejected').ulid}`, { token: owner }));
     expect(rejected.rejection_reason).toEqual(expect.any(String));

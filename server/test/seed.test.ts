@@ -26,13 +26,15 @@ describe('seeded market', () => {
 
   it('gives the demo seller a listing in every status but "deleted"', async () => {
     const api = await createFakeApi();
-    const statuses = new Set([...api.state.listings.values()].filter((l) => l.sellerId === 1).map((l) => l.status));
+    const statuses = new Set(
+      [...api.state.listings.values()].filter((l) => l.sellerId === 1).map((l) => l.status),
+    );
     expect([...statuses].sort()).toEqual(listingStatuses.filter((s) => s !== 'deleted').sort());
     await api.close();
   });
 
   it('adds the benchmark category with the requested number of published listings', async () => {
-    const api = await createFakeApi({ benchListings: 300 });
+    const api = await createFakeApi({ bulkCategoryListings: 300 });
     const bench = api.state.categories.find((c) => c.name === 'منوعات المقارنة');
     expect(bench).toBeDefined();
     const inBench = [...api.state.listings.values()].filter((l) => l.categoryId === bench?.id);
