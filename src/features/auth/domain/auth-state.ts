@@ -8,8 +8,10 @@ import { isJsonObject } from '@/core/network/envelope';
  */
 const SummaryEntriesSchema = v.object({
   id: v.nullish(
+    // JSON.parse reads an out-of-range id such as 1e400 as Infinity, which is no one's id.
     v.pipe(
       v.number(),
+      v.finite(),
       v.transform((id) => Math.trunc(id)),
     ),
     null,
@@ -22,10 +24,7 @@ const SummaryEntriesSchema = v.object({
 
 export const SessionSummarySchema = v.pipe(
   v.nullish(
-    v.pipe(
-      v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
-      SummaryEntriesSchema,
-    ),
+    v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'), SummaryEntriesSchema),
     {},
   ),
   v.transform((me) => ({

@@ -23,7 +23,9 @@ export const stringOr = (fallback: string) => v.nullish(v.string(), fallback);
 
 export const booleanOr = (fallback: boolean) => v.nullish(v.boolean(), fallback);
 
-export const numberOr = (fallback: number) => v.nullish(v.number(), fallback);
+// JSON.parse turns an out-of-range number such as 1e400 into Infinity; no price or photo limit
+// can be infinite, so such a value is as unreadable as a wrongly typed one.
+export const numberOr = (fallback: number) => v.nullish(v.pipe(v.number(), v.finite()), fallback);
 
 /** A string that may be absent; null in the record when it is. */
 export const optionalString = v.nullish(v.string(), null);
