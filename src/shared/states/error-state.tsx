@@ -1,5 +1,6 @@
 import { isApiException } from '@/core/network/api-exception';
-import { push, useAppNavigation } from '@/core/router/navigation';
+import { useAppNavigation } from '@/core/router/navigation';
+import { pushForResult } from '@/core/router/route-results';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
 
@@ -17,7 +18,7 @@ type Props = Readonly<{
 
 /** What a list or page shows when loading failed. */
 export function ErrorState({ message, onRetry, error, testID }: Props) {
-  if (needsSignIn(error)) return <SignInPrompt testID={testID} />;
+  if (needsSignIn(error)) return <SignInPrompt onSignedIn={onRetry} testID={testID} />;
   const noReply = !isApiException(error) || error.statusCode === 0;
   return (
     <EmptyState
@@ -39,9 +40,18 @@ export function ErrorState({ message, onRetry, error, testID }: Props) {
   );
 }
 
-/** Kept apart so that only a 401 needs a navigator around the error state. */
-function SignInPrompt({ testID }: { testID: string | undefined }) {
+type PromptProps = Readonly<{ onSignedIn: (() => void) | undefined; testID: string | undefined }>;
+
+/**
+ * Kept apart so that only a 401 needs a navigator around the error state. The sign-in page
+ * closes with true on success; the page behind then loads again.
+ */
+function SignInPrompt({ onSignedIn, testID }: PromptProps) {
   const navigation = useAppNavigation();
+  const signIn = async () => {
+    const result = await pushForResult(navigation, '/login');
+    if (result === true) onSignedIn?.();
+  };
   return (
     <EmptyState
       testID={testID}
@@ -53,7 +63,7 @@ function SignInPrompt({ testID }: { testID: string | undefined }) {
           icon={materialIcon('login')}
           iconDirectional
           label="تسجيل الدخول"
-          onPress={() => push(navigation, '/login')}
+          onPress={() => void signIn()}
         />
       }
     />

@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/utils/color';
+import { AppText } from '@/shared/app-text';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { useMotionDuration } from '@/shared/motion/motion';
+
+import { useSnackBarLiftStore } from './snack-bar-lift';
+import { dismissSnackBar, useSnackBarStore, type SnackBarEntry } from './snack-bar-store';
+
+const MARGIN = 12;
+
+/**
+ * Draws the snack bar in view, floating above the bottom edge. Mounted once at the root, inside
+ * the theme. It is laid out by start/end insets of its own rather than Paper's Snackbar, whose
+ * wrapper overflows the start edge on the web in right-to-left pages.
+ */
+export function SnackBarHost() {
+  const current = useSnackBarStore((state) => state.queue[0] ?? null);
+  const lift = useSnackBarLiftStore((state) => state.lift);
+  const insets = useSafeAreaInsets();
+  if (!current) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + MARGIN + lift }]}>
+      <SnackBar key={current.id} entry={current} />
+    </View>
+  );
+}
+
+function SnackBar({ entry }: Readonly<{ entry: SnackBarEntry }>) {
+  const theme = useAppTheme();
+  const { background, foreground } = theme.components.snackBar;
+  const duration = useMotionDuration();
+  useEffect(() => {
+    if (entry.durationMs === null) return;
+    const timer = setTimeout(() => dismissSnackBar(entry.id), entry.durationMs);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  const act = () => {
+    dismissSnackBar(entry.id);
+    entry.action?.onPress();
+  };
+  return (
+    <Animated.View
+      entering={FadeInDown.duration(duration)}
+      exiting={FadeOut.duration(duration)}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="snack-bar"
+      style={[styles.bar, { backgroundColor: background }]}
+    >
+      <AppText size={14} color={foreground} style={styles.text}>
+        {entry.text}
+      </AppText>
+      {entry.action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={act}
+          android_ripple={{ color: withOpacity(foreground, 0.12) }}
+          style={styles.action}
+        >
+          <AppText size={14} weight={700} color={theme.colors.inversePrimary} numberOfLines={1}>
+            {entry.action.label}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {entry.durationMs === null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          hitSlop={8}
+          onPress={() => dismissSnackBar(entry.id)}
+          style={styles.close}
+        >
+          <AppIcon icon={materialIcon('close')} size={20} color={foreground} />
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', start: MARGIN, end: MARGIN, alignItems: 'center' },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    minHeight: 48,
+    borderRadius: 10,
+    paddingStart: 16,
+    paddingEnd: 8,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { flex: 1, paddingVertical: 6, paddingEnd: 8 },
+  action: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
+  close: { padding: 6 },
+});

@@ -1,0 +1,131 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/utils/color';
+import { listingNeedsChanges, type Listing } from '@/features/listings/domain/listing';
+import { AppText } from '@/shared/app-text';
+import { NeedsChangesBadge } from '@/shared/badges/needs-changes-badge';
+import { StatusBadge } from '@/shared/badges/status-badge';
+import { materialIcon } from '@/shared/icons/app-icon';
+import { PressableScale } from '@/shared/motion/pressable-scale';
+
+import { CoverPill } from './cover-pill';
+import { FavoriteButton } from './favorite-button';
+import { ListingCover } from './listing-cover';
+import { ListingMetaRow, ListingSellerRow } from './listing-card-rows';
+import { isListingSold } from './listing-sold';
+
+/** Featured cards keep the same mint outline in both themes, like the promotion they bought. */
+export const FEATURED_OUTLINE = '#C2E8E1';
+
+export type ListingCardProps = Readonly<{
+  listing: Listing;
+  onPress?: () => void;
+  /** The owner's own cards: the status badge and the listing number. */
+  showStatus?: boolean;
+  /** When given, a heart on the photo calls it. */
+  onToggleFavorite?: () => void;
+  /** Decides the heart; the listing's own flag when not given. */
+  isFavorite?: boolean;
+  style?: StyleProp<ViewStyle>;
+}>;
+
+/** A listing as every list shows it: photo, price, title, place and time, seller. */
+export function ListingCard({
+  listing,
+  onPress,
+  showStatus = false,
+  onToggleFavorite,
+  isFavorite,
+  style,
+}: ListingCardProps) {
+  const theme = useAppTheme();
+  const { palette } = theme;
+  const sold = isListingSold(listing);
+  const frame: ViewStyle = listing.isFeatured
+    ? { borderWidth: 1.5, borderColor: FEATURED_OUTLINE }
+    : { borderWidth: 1, borderColor: palette.sunken };
+  return (
+    <PressableScale
+      pressedScale={0.985}
+      onPress={onPress}
+      android_ripple={{ color: withOpacity(palette.text, 0.08), foreground: true }}
+      accessibilityRole="button"
+      accessibilityLabel={`${listing.title}، ${listing.priceLabel}`}
+      testID={`listing-card-${listing.ulid}`}
+      style={[styles.card, { backgroundColor: palette.surface }, frame, style]}
+      contentStyle={styles.content}
+    >
+      <View>
+        <ListingCover ulid={listing.ulid} cover={listing.cover} faded={sold} />
+        <View style={styles.pill}>
+          {sold ? (
+            <CoverPill
+              label="مباع"
+              icon={materialIcon('verified')}
+              color={palette.soldOn}
+              background={palette.sold}
+            />
+          ) : listing.isFeatured ? (
+            <CoverPill label="مميّز" color={palette.surface} background={palette.primary} />
+          ) : null}
+        </View>
+        {onToggleFavorite ? (
+          <FavoriteButton
+            favorite={isFavorite ?? listing.isFavorited}
+            onPress={onToggleFavorite}
+            style={styles.heart}
+          />
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <AppText size={17} weight={700} color="price" numberOfLines={1}>
+          {listing.priceLabel}
+        </AppText>
+        <AppText
+          size={14}
+          weight={500}
+          lineHeight={1.5}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.title}
+        >
+          {listing.title}
+        </AppText>
+        {showStatus && listing.status !== null ? (
+          <View style={styles.status}>
+            {listingNeedsChanges(listing) ? (
+              <NeedsChangesBadge note={listing.reviewReason} />
+            ) : (
+              <StatusBadge status={listing.status} label={listing.statusLabel} />
+            )}
+          </View>
+        ) : null}
+        <View style={styles.meta}>
+          <ListingMetaRow listing={listing} showStatus={showStatus} />
+        </View>
+        {listing.seller ? (
+          <>
+            <View
+              testID="listing-card-divider"
+              style={[styles.divider, { backgroundColor: theme.components.divider.color }]}
+            />
+            <ListingSellerRow seller={listing.seller} viewsCount={listing.viewsCount} />
+          </>
+        ) : null}
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, overflow: 'hidden' },
+  content: { flexGrow: 1 },
+  pill: { position: 'absolute', top: 8, start: 8 },
+  heart: { position: 'absolute', top: 6, end: 6 },
+  text: { padding: 11 },
+  title: { marginTop: 4 },
+  status: { marginTop: 6 },
+  meta: { marginTop: 6 },
+  divider: { height: 1, marginTop: 7, marginBottom: 6 },
+});

@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/core/theme/palette-context';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+
+type Props = Readonly<{
+  ulid: string;
+  cover: string | null;
+  faded: boolean;
+}>;
+
+/**
+ * The card's 4:3 photo. A plain "sunken" area while it loads; a placeholder glyph when there is
+ * none or it fails. expo-image decodes at the size of the view (never the full photo), which
+ * keeps a long grid of cards light on memory.
+ */
+export function ListingCover({ ulid, cover, faded }: Props) {
+  const palette = usePalette();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showImage = Boolean(cover) && failedUri !== cover;
+  return (
+    <View
+      style={[styles.cover, { backgroundColor: palette.sunken }]}
+      nativeID={`listing-cover-${ulid}`}
+      testID={`listing-cover-${ulid}`}
+    >
+      {showImage ? (
+        <Image
+          source={{ uri: cover ?? undefined }}
+          contentFit="cover"
+          allowDownscaling
+          recyclingKey={ulid}
+          transition={120}
+          style={[StyleSheet.absoluteFill, faded && styles.faded]}
+          onError={() => setFailedUri(cover)}
+          accessibilityIgnoresInvertColors
+          testID="listing-cover-image"
+        />
+      ) : (
+        <View style={styles.placeholder} testID="listing-cover-placeholder">
+          <AppIcon icon={materialIcon('image')} size={32} color={palette.borderStrong} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', aspectRatio: 4 / 3, overflow: 'hidden' },
+  faded: { opacity: 0.55 },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
