@@ -76,7 +76,11 @@ export function AppButton({
         testID={testID}
       >
         {busy ? (
-          <ActivityIndicator size={ICON_SIZE} color={foreground} testID={testID ? `${testID}-busy` : undefined} />
+          <ActivityIndicator
+            size={ICON_SIZE}
+            color={foreground}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
         ) : icon ? (
           <AppIcon icon={icon} size={ICON_SIZE} color={foreground} directional={iconDirectional} />
         ) : null}

@@ -7,8 +7,7 @@ type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A glyph of one of the two icon fonts the app ships. */
 export type AppIconName =
-  | Readonly<{ set: 'material'; name: MaterialName }>
-  | Readonly<{ set: 'community'; name: CommunityName }>;
+  Readonly<{ set: 'material'; name: MaterialName }> | Readonly<{ set: 'community'; name: CommunityName }>;
 
 export const materialIcon = (name: MaterialName): AppIconName => ({ set: 'material', name });
 export const communityIcon = (name: CommunityName): AppIconName => ({ set: 'community', name });
