@@ -2,6 +2,10 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
+import { ForgotPasswordScreen, FORGOT_PASSWORD_TITLE } from '@/features/auth/presentation/forgot-password-screen';
+import { LoginScreen, LOGIN_TITLE } from '@/features/auth/presentation/login-screen';
+import { RegisterScreen, REGISTER_TITLE } from '@/features/auth/presentation/register-screen';
+import { AddPhoneScreen, ADD_PHONE_TITLE } from '@/features/profile/presentation/add-phone-screen';
 import { AppearanceScreen, APPEARANCE_TITLE } from '@/features/settings/presentation/appearance-screen';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 import { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
@@ -17,11 +21,19 @@ type ScreenFor<R extends RouteName> = ComponentType<NativeStackScreenProps<RootS
 const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/': AppShell,
   '/appearance': AppearanceScreen,
+  '/login': LoginScreen,
+  '/register': RegisterScreen,
+  '/forgot-password': ForgotPasswordScreen,
+  '/add-phone': AddPhoneScreen,
   '/gallery': ImageGalleryScreen,
 };
 
 const TITLES: Partial<Record<RouteName, string>> = {
   '/appearance': APPEARANCE_TITLE,
+  '/login': LOGIN_TITLE,
+  '/register': REGISTER_TITLE,
+  '/forgot-password': FORGOT_PASSWORD_TITLE,
+  '/add-phone': ADD_PHONE_TITLE,
 };
 
 function placeholderFor(name: RouteName) {
@@ -44,6 +56,7 @@ const ROUTE_NAMES: RouteName[] = [
   '/login',
   '/register',
   '/forgot-password',
+  '/add-phone',
   '/add-listing',
   '/submitted',
   '/edit-profile',

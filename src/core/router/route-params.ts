@@ -18,6 +18,8 @@ export type RootStackParamList = {
   '/login': undefined;
   '/register': undefined;
   '/forgot-password': { email?: string } | undefined;
+  /** After a social sign-in for an account without a phone; closes with true when one was saved. */
+  '/add-phone': undefined;
   '/add-listing': undefined;
   '/submitted': { publishedNow?: unknown } | undefined;
   '/edit-profile': undefined;

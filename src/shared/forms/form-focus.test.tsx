@@ -28,7 +28,7 @@ function Form({ initial = ['', ''], serverError }: { initial?: string[]; serverE
           field={field}
           label={field.key}
           testID={field.key}
-          value={values[index]}
+          value={values[index] ?? ''}
           onChangeText={(text) => setValues((old) => old.map((v, i) => (i === index ? text : v)))}
           validate={required(`أدخل ${field.key}`)}
           error={index === 1 ? serverError : undefined}

@@ -36,7 +36,7 @@ export type TextFieldProps = Omit<
     /** Joins the field to a form so that the form can validate it and send the user to it. */
     field?: FormFieldRef;
     /** Runs only when the form validates (on submit); the message shows until the text changes. */
-    validate?: (value: string) => string | null;
+    validate?: (value: string) => string | null | undefined;
     /** A message from elsewhere (the server's, for this field); shown before the field's own. */
     error?: string | null;
     /** Shown under the field while there is no error, up to two lines. */

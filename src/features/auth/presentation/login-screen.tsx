@@ -1,0 +1,229 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { useAppNavigation, push } from '@/core/router/navigation';
+import { pushForResult, useCloseWithResult } from '@/core/router/route-results';
+import { usePalette } from '@/core/theme/palette-context';
+import { useAvailableSettings } from '@/features/settings/data/settings-query';
+import { AppText } from '@/shared/app-text';
+import { AppLogo } from '@/shared/brand/app-logo';
+import { AppButton } from '@/shared/buttons/app-button';
+import { FormBanner } from '@/shared/forms/form-banner';
+import { FormFocus } from '@/shared/forms/form-focus';
+import { FormScrollView } from '@/shared/forms/form-scroll-view';
+import { TextField } from '@/shared/forms/text-field';
+import { useFormKey } from '@/shared/forms/use-form-key';
+import { useFormRequest } from '@/shared/forms/use-form-request';
+import { useStillShown } from '@/shared/forms/use-still-shown';
+import { communityIcon } from '@/shared/icons/app-icon';
+
+import { getAuthRepository } from '../data/auth-repository';
+import { completeSignIn, refreshProfile, useAuthStore } from '../data/auth-store';
+import { facebookSignIn } from '../data/facebook-sign-in';
+import { FACEBOOK_SIGN_IN_ENABLED } from '../data/facebook-sign-in-config';
+import { googleSignIn } from '../data/google-sign-in';
+import { FACEBOOK_FAILED_MESSAGE, GOOGLE_FAILED_MESSAGE } from '../domain/auth-messages';
+import { validateEmail, validateLoginPassword } from '../domain/auth-validation';
+import { EMAIL_PLACEHOLDER } from '../domain/placeholders';
+import { signInOptions } from '../domain/sign-in-options';
+import { OrDivider } from './or-divider';
+
+export const LOGIN_TITLE = 'تسجيل الدخول';
+
+/** Signs a user in; closes with true on success so that the page that asked can go on. */
+export function LoginScreen() {
+  const palette = usePalette();
+  const navigation = useAppNavigation();
+  const close = useCloseWithResult();
+  const shown = useStillShown();
+  const settings = useAvailableSettings();
+  const options = signInOptions(settings, {
+    googleAvailable: googleSignIn.isAvailable,
+    facebookBuilt: FACEBOOK_SIGN_IN_ENABLED,
+  });
+
+  const form = useFormKey();
+  const emailField = form.field('email');
+  const passwordField = form.field('password');
+  const passwordInput = useRef<TextInput>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const request = useFormRequest();
+  const { busy } = request;
+
+  const askForPhoneIfNeeded = useCallback(async () => {
+    if (!useAuthStore.getState().needsPhone || !shown.current) return;
+    await pushForResult(navigation, '/add-phone');
+    if (shown.current) await refreshProfile();
+  }, [navigation, shown]);
+
+  const submit = useCallback(async () => {
+    if (request.busy || !FormFocus.validate(form, [emailField, passwordField])) return;
+    await request.run(async () => {
+      await getAuthRepository().login(email, password);
+      await completeSignIn();
+      if (shown.current) close(true);
+    });
+  }, [request, form, emailField, passwordField, email, password, shown, close]);
+
+  const signInWith = useCallback(
+    async (
+      obtain: () => Promise<string | undefined>,
+      send: (token: string) => Promise<void>,
+      failure: string,
+    ) => {
+      await request.run(async () => {
+        const token = await obtain();
+        if (token === undefined) return;
+        await send(token);
+        await completeSignIn();
+        await askForPhoneIfNeeded();
+        if (shown.current) close(true);
+      }, failure);
+    },
+    [request, askForPhoneIfNeeded, shown, close],
+  );
+
+  const google = useCallback(() => {
+    const clientId = options.googleServerClientId;
+    if (!clientId) return;
+    void signInWith(
+      () => googleSignIn.idToken(clientId),
+      (token) => getAuthRepository().loginWithGoogle(token),
+      GOOGLE_FAILED_MESSAGE,
+    );
+  }, [options.googleServerClientId, signInWith]);
+
+  const facebook = useCallback(() => {
+    void signInWith(
+      () => facebookSignIn.accessToken(),
+      (token) => getAuthRepository().loginWithFacebook(token),
+      FACEBOOK_FAILED_MESSAGE,
+    );
+  }, [signInWith]);
+
+  const register = useCallback(async () => {
+    const registered = await pushForResult(navigation, '/register');
+    if (registered === true && shown.current) close(true);
+  }, [navigation, shown, close]);
+
+  const forgotPassword = useCallback(() => {
+    const typed = email.trim();
+    push(navigation, '/forgot-password', typed ? { email: typed } : undefined);
+  }, [navigation, email]);
+
+  return (
+    <FormScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      testID="login-screen"
+    >
+      <View style={styles.intro}>
+        <AppLogo size={64} />
+        <AppText variant="headlineMedium" align="center" style={styles.heading}>
+          أهلًا بعودتك
+        </AppText>
+        <AppText variant="bodyMedium" color="muted" align="center">
+          سجّل الدخول لإدارة إعلاناتك ومفضّلتك.
+        </AppText>
+      </View>
+
+      {request.error ? <FormBanner message={request.error} testID="login-error" /> : null}
+
+      <TextField
+        field={emailField}
+        validate={validateEmail}
+        label="البريد الإلكتروني"
+        value={email}
+        onChangeText={setEmail}
+        error={request.fieldError('email')}
+        placeholder={EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+        editable={!busy}
+        testID="login-email"
+      />
+      <TextField
+        ref={passwordInput}
+        field={passwordField}
+        validate={validateLoginPassword}
+        label="كلمة المرور"
+        value={password}
+        onChangeText={setPassword}
+        error={request.fieldError('password')}
+        obscured={passwordHidden}
+        onToggleObscured={() => setPasswordHidden((hidden) => !hidden)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+        editable={!busy}
+        testID="login-password"
+      />
+
+      {options.passwordReset ? (
+        <AppButton
+          variant="text"
+          label="هل نسيت كلمة المرور؟"
+          onPress={forgotPassword}
+          disabled={busy}
+          style={styles.forgot}
+          testID="login-forgot"
+        />
+      ) : null}
+
+      <AppButton label="تسجيل الدخول" onPress={() => void submit()} busy={busy} block testID="login-submit" />
+
+      <OrDivider />
+
+      {options.google ? (
+        <AppButton
+          variant="outlined"
+          icon={communityIcon('google')}
+          label="المتابعة بحساب Google"
+          onPress={google}
+          disabled={busy}
+          block
+          testID="login-google"
+        />
+      ) : null}
+      {options.facebook ? (
+        <AppButton
+          variant="outlined"
+          icon={communityIcon('facebook')}
+          label="المتابعة باستخدام Facebook"
+          onPress={facebook}
+          disabled={busy}
+          block
+          testID="login-facebook"
+        />
+      ) : null}
+
+      <AppButton
+        variant="text"
+        label="ليس لديك حساب؟ أنشئ واحدًا"
+        onPress={() => void register()}
+        disabled={busy}
+        style={styles.centred}
+        testID="login-register"
+      />
+    </FormScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  intro: { alignItems: 'center', gap: 4, marginTop: 8, marginBottom: 4 },
+  heading: { marginTop: 12 },
+  forgot: { alignSelf: 'flex-end', marginTop: -8 },
+  centred: { alignSelf: 'center' },
+});

@@ -1,0 +1,74 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ApiException } from '@/core/network/api-exception';
+import type { FieldErrors } from '@/core/network/envelope';
+
+import { useStillShown } from './use-still-shown';
+
+export type FormRequest = Readonly<{
+  busy: boolean;
+  /** The banner's text: the server's message when it named no field. */
+  error: string | null;
+  /** The server's first message for a field, shown under it. */
+  fieldError(key: string): string | undefined;
+  /**
+   * Runs `action` with the form busy. An ApiException ends up under the fields it names, or in
+   * the banner when it names none; other failures pass on, or show `otherFailure` when given.
+   * Resolves true when the action completed.
+   */
+  run(action: () => Promise<void>, otherFailure?: string): Promise<boolean>;
+  setError(message: string | null): void;
+  /** Forgets the banner and the field messages (the user changed what they refer to). */
+  clear(): void;
+}>;
+
+export function hasFieldErrors(error: ApiException): boolean {
+  return error.errors !== undefined && Object.keys(error.errors).length > 0;
+}
+
+/** Busy flag, error banner and the server's field errors of a form that sends one request at a time. */
+export function useFormRequest(): FormRequest {
+  const shown = useStillShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors | null>(null);
+
+  const run = useCallback(
+    async (action: () => Promise<void>, otherFailure?: string) => {
+      // A second tap (or the keyboard's submit) while a request runs must not send it twice.
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      setFieldErrors(null);
+      try {
+        await action();
+        return true;
+      } catch (failure) {
+        if (failure instanceof ApiException) {
+          if (shown.current) {
+            setFieldErrors(hasFieldErrors(failure) ? (failure.errors ?? null) : null);
+            setError(hasFieldErrors(failure) ? null : failure.message);
+          }
+          return false;
+        }
+        if (otherFailure === undefined) throw failure;
+        if (shown.current) setError(otherFailure);
+        return false;
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [shown],
+  );
+
+  const fieldError = useCallback((key: string) => fieldErrors?.[key]?.[0], [fieldErrors]);
+  const clear = useCallback(() => {
+    setError(null);
+    setFieldErrors(null);
+  }, []);
+
+  return { busy, error, fieldError, run, setError, clear };
+}
