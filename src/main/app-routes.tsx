@@ -2,13 +2,20 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
-import { ForgotPasswordScreen, FORGOT_PASSWORD_TITLE } from '@/features/auth/presentation/forgot-password-screen';
+import {
+  ForgotPasswordScreen,
+  FORGOT_PASSWORD_TITLE,
+} from '@/features/auth/presentation/forgot-password-screen';
 import { LoginScreen, LOGIN_TITLE } from '@/features/auth/presentation/login-screen';
 import { RegisterScreen, REGISTER_TITLE } from '@/features/auth/presentation/register-screen';
 import { AddPhoneScreen, ADD_PHONE_TITLE } from '@/features/profile/presentation/add-phone-screen';
 import { AppearanceScreen, APPEARANCE_TITLE } from '@/features/settings/presentation/appearance-screen';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 import { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
+import {
+  BLOCKED_ACCOUNTS_TITLE,
+  BlockedAccountsScreen,
+} from '@/features/moderation/presentation/blocked-accounts-screen';
 
 import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
 import { useStackScreenOptions } from './stack-screen-options';
@@ -26,6 +33,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/forgot-password': ForgotPasswordScreen,
   '/add-phone': AddPhoneScreen,
   '/gallery': ImageGalleryScreen,
+  '/blocked': BlockedAccountsScreen,
 };
 
 const TITLES: Partial<Record<RouteName, string>> = {
@@ -34,6 +42,7 @@ const TITLES: Partial<Record<RouteName, string>> = {
   '/register': REGISTER_TITLE,
   '/forgot-password': FORGOT_PASSWORD_TITLE,
   '/add-phone': ADD_PHONE_TITLE,
+  '/blocked': BLOCKED_ACCOUNTS_TITLE,
 };
 
 function placeholderFor(name: RouteName) {

@@ -1,9 +1,16 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '@/core/network/api-client';
 import { messageOf } from '@/core/network/envelope';
 import { guard } from '@/core/network/guard';
+import { parseWith } from '@/core/network/parse';
 import { getApiClient } from '@/core/providers/api-client-provider';
+import { SellerSchema, type Seller } from '@/features/seller/domain/seller';
 
 import type { ReportReasonCode } from '../domain/report-reasons';
+
+/** An item that is not a seller object makes the whole list unreadable. */
+const BlockedListSchema = v.nullish(v.array(SellerSchema), []);
 
 export const REPORT_SENT_MESSAGE = 'وصلنا بلاغك وسنراجعه.';
 export const BLOCKED_MESSAGE = 'تم حظر هذا الحساب.';
@@ -26,6 +33,14 @@ export class ModerationRepository {
 
   unblock(sellerId: number): Promise<string> {
     return guard(async () => messageOf(await this._api.delete(blockPath(sellerId))) ?? UNBLOCKED_MESSAGE);
+  }
+
+  /** The accounts the signed-in user has blocked. */
+  blocked(): Promise<readonly Seller[]> {
+    return guard(async () => {
+      const envelope = await this._api.get('me/blocks');
+      return parseWith(BlockedListSchema, envelope.data, 'me/blocks');
+    });
   }
 }
 
