@@ -1,0 +1,28 @@
+import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
+
+import { AUTO_DISPOSE } from '@/core/providers/query-client';
+import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { listingKeys } from '@/features/listings/data/listing-keys';
+import { getListingsRepository } from '@/features/listings/data/listings-repository';
+import { hasNextPage } from '@/features/listings/domain/paginated';
+
+/**
+ * `categoryListingsProvider`: a category's listings, page by page. The first page comes on its
+ * own; further pages only when the screen asks (`fetchNextPage`). Dropped when the screen closes.
+ */
+export const categoryListingsQueryOptions = (categoryId: number, userKey: number | null) =>
+  infiniteQueryOptions({
+    queryKey: listingKeys.categoryFor(categoryId, userKey),
+    queryFn: ({ pageParam }) => getListingsRepository().search({ categoryId, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: (last, _all, lastPage) => (hasNextPage(last) ? lastPage + 1 : undefined),
+    ...AUTO_DISPOSE,
+  });
+
+export function useCategoryListings(categoryId: number) {
+  return useInfiniteQuery(categoryListingsQueryOptions(categoryId, useSessionUserKey()));
+}
+
+export function invalidateCategoryListings(client: QueryClient, categoryId: number): Promise<void> {
+  return client.invalidateQueries({ queryKey: listingKeys.category(categoryId) });
+}

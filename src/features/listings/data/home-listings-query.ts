@@ -1,0 +1,95 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { AUTO_DISPOSE } from '@/core/providers/query-client';
+import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
+import type { AppSettings } from '@/features/settings/domain/app-settings';
+import type { HomeSection } from '@/features/settings/domain/home-layout';
+
+import type { Listing } from '../domain/listing';
+import { mostViewed } from '../domain/popular';
+import { listingKeys } from './listing-keys';
+import { getListingsRepository } from './listings-repository';
+
+/** The section sizes while the server's settings are not at hand (failed to load). */
+export const HOME_FALLBACK_SIZES: Readonly<Record<HomeSection, number>> = {
+  featured: 6,
+  latest: 12,
+  popular: 6,
+};
+
+/** "Most viewed" is picked from this many recent listings, whatever the section's size. */
+export const POPULAR_POOL_SIZE = 50;
+
+export function homeSectionSize(settings: AppSettings | null, section: HomeSection): number {
+  return settings === null ? HOME_FALLBACK_SIZES[section] : settings.home[section];
+}
+
+const EMPTY: readonly Listing[] = [];
+
+export const featuredListingsQueryOptions = (size: number, userKey: number | null) =>
+  queryOptions({
+    queryKey: [...listingKeys.home('featured'), size, userKey] as const,
+    queryFn: async (): Promise<readonly Listing[]> =>
+      size === 0 ? EMPTY : (await getListingsRepository().search({ featured: true, perPage: size })).data,
+    ...AUTO_DISPOSE,
+  });
+
+export const latestListingsQueryOptions = (size: number, userKey: number | null) =>
+  queryOptions({
+    queryKey: [...listingKeys.home('latest'), size, userKey] as const,
+    queryFn: async (): Promise<readonly Listing[]> =>
+      size === 0 ? EMPTY : (await getListingsRepository().search({ perPage: size })).data,
+    ...AUTO_DISPOSE,
+  });
+
+/** The pool is the same whatever the size, so the size only trims it (and a change of size refetches nothing). */
+export const popularListingsQueryOptions = (size: number, userKey: number | null) =>
+  queryOptions({
+    queryKey: [...listingKeys.home('popular'), userKey] as const,
+    queryFn: async (): Promise<readonly Listing[]> =>
+      (await getListingsRepository().search({ perPage: POPULAR_POOL_SIZE })).data,
+    select: (pool: readonly Listing[]) => mostViewed(pool, size),
+    ...AUTO_DISPOSE,
+  });
+
+/**
+ * What a home section needs before it asks: its size from the server's home layout, and the
+ * signed-in user. Nothing is fetched until the settings have answered (or failed), so a section
+ * is not fetched once at the built-in size and again at the server's.
+ */
+function useHomeInputs(section: HomeSection) {
+  const settings = useAppSettingsQuery();
+  return {
+    size: homeSectionSize(settings.status === 'success' ? settings.data : null, section),
+    userKey: useSessionUserKey(),
+    enabled: settings.status !== 'pending',
+  };
+}
+
+/** `featuredListingsProvider`. */
+export function useFeaturedListings() {
+  const { size, userKey, enabled } = useHomeInputs('featured');
+  return useQuery({ ...featuredListingsQueryOptions(size, userKey), enabled });
+}
+
+/** `latestListingsProvider`. */
+export function useLatestListings() {
+  const { size, userKey, enabled } = useHomeInputs('latest');
+  return useQuery({ ...latestListingsQueryOptions(size, userKey), enabled });
+}
+
+/** `popularListingsProvider`. */
+export function usePopularListings() {
+  const { size, userKey, enabled } = useHomeInputs('popular');
+  return useQuery({ ...popularListingsQueryOptions(size, userKey), enabled });
+}
+
+/** The home screen's refresh, in its order: featured, popular, latest. */
+export async function invalidateHomeListings(client: QueryClient): Promise<void> {
+  await Promise.all(
+    (['featured', 'popular', 'latest'] as const).map((section) =>
+      client.invalidateQueries({ queryKey: listingKeys.home(section) }),
+    ),
+  );
+}

@@ -1,0 +1,44 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { KEEP_ALIVE } from '@/core/providers/query-client';
+import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
+
+import { FEATURED_SELLERS_FALLBACK } from '../domain/featured-seller';
+import type { Seller } from '../domain/seller';
+import { getFeaturedSellersRepository } from './featured-sellers-repository';
+
+export const sellerKeys = {
+  all: ['sellers'] as const,
+  featuredAll: () => ['sellers', 'featured'] as const,
+  // The strip hides sellers the user blocked and shows whom they follow: it follows the user.
+  featured: (limit: number, userKey: number | null) => ['sellers', 'featured', limit, userKey] as const,
+};
+
+const NONE: readonly Seller[] = [];
+
+export const featuredSellersQueryOptions = (limit: number, userKey: number | null) =>
+  queryOptions({
+    queryKey: sellerKeys.featured(limit, userKey),
+    queryFn: () => (limit === 0 ? Promise.resolve(NONE) : getFeaturedSellersRepository().fetch(limit)),
+    ...KEEP_ALIVE,
+  });
+
+/**
+ * `featuredSellersProvider`: as many as the home layout asks for (the built-in 8 when the
+ * settings failed); none, and no request, for 0. Waits for the settings' first answer so the
+ * strip is not fetched once at 8 and again at the server's count.
+ */
+export function useFeaturedSellers() {
+  const settings = useAppSettingsQuery();
+  const limit =
+    settings.status === 'success' ? settings.data.home.featuredSellers : FEATURED_SELLERS_FALLBACK;
+  return useQuery({
+    ...featuredSellersQueryOptions(limit, useSessionUserKey()),
+    enabled: settings.status !== 'pending',
+  });
+}
+
+export function invalidateFeaturedSellers(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: sellerKeys.featuredAll() });
+}
