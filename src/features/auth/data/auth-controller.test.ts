@@ -1,0 +1,194 @@
+import { http, HttpResponse, delay } from 'msw';
+import { createStore } from 'zustand/vanilla';
+
+import { ApiClient } from '@/core/network/api-client';
+import type { PushService } from '@/features/notifications/data/push-service';
+
+import { API, startMockServer } from '../../../../test/support/msw';
+import { SIGNED_OUT, type AuthState } from '../domain/auth-state';
+import { AuthController } from './auth-controller';
+import { AuthRepository } from './auth-repository';
+
+const server = startMockServer();
+
+const ME = { id: 7, name: 'سامر', avatar: 'https://img.test/a.jpg', needs_phone: true, is_verified: true };
+
+function setup(storedToken?: string) {
+  let stored = storedToken;
+  const tokens = {
+    read: async () => stored,
+    write: async (token: string) => {
+      stored = token;
+    },
+    clear: jest.fn(async () => {
+      stored = undefined;
+    }),
+    get stored() {
+      return stored;
+    },
+  };
+  const expired = createStore<{ count: number }>(() => ({ count: 0 }));
+  const client = new ApiClient(
+    tokens,
+    {
+      onUnauthorized: () => expired.setState((s) => ({ count: s.count + 1 })),
+      onUpdateRequired: jest.fn(),
+      onMaintenance: jest.fn(),
+    },
+    { baseAddress: 'http://api.test' },
+  );
+  const repository = new AuthRepository(client, tokens);
+  const store = createStore<AuthState>(() => SIGNED_OUT);
+  const signedOutTimes = { count: 0 };
+  store.subscribe((now, before) => {
+    if (before.isSignedIn && !now.isSignedIn) signedOutTimes.count += 1;
+  });
+  const steps: string[] = [];
+  const push: PushService = {
+    initialize: async () => undefined,
+    registerDevice: jest.fn(async () => undefined),
+    unregisterDevice: jest.fn(async () => {
+      steps.push(`unregister with token ${String(stored)}`);
+      throw new Error('no push');
+    }),
+    onTap: () => () => undefined,
+    takePendingTarget: () => null,
+  };
+  const controller = new AuthController({
+    store,
+    repository: () => repository,
+    tokens,
+    push: () => push,
+    sessionExpired: expired,
+    appVersion: () => '3.1.0',
+    onSessionChange: jest.fn(),
+  });
+  return { controller, store, tokens, push, client, signedOutTimes, steps };
+}
+
+const meReply = (data: unknown = ME) => http.get(`${API}/me`, () => HttpResponse.json({ data }));
+
+describe('AuthController', () => {
+  it('restores a stored token without a network: signed in, nothing known, ready, no error', async () => {
+    server.use(http.get(`${API}/me`, () => HttpResponse.error()));
+    const { controller, store, push } = setup('stored');
+    controller.start();
+    await controller.ready;
+    expect(store.getState()).toEqual({ ...SIGNED_OUT, isSignedIn: true });
+    expect(push.registerDevice).toHaveBeenCalledWith('3.1.0');
+  });
+
+  it('restores a stored token with the summary from "me"', async () => {
+    server.use(meReply());
+    const { controller, store } = setup('stored');
+    controller.start();
+    await controller.ready;
+    expect(store.getState()).toEqual({
+      isSignedIn: true,
+      id: 7,
+      name: 'سامر',
+      avatar: 'https://img.test/a.jpg',
+      needsPhone: true,
+      isVerified: true,
+    });
+  });
+
+  it('stays signed out without a stored token and still becomes ready', async () => {
+    const { controller, store, push } = setup();
+    controller.start();
+    await controller.ready;
+    expect(store.getState()).toBe(SIGNED_OUT);
+    expect(push.registerDevice).not.toHaveBeenCalled();
+  });
+
+  it('signs out once however many 401 replies arrive', async () => {
+    server.use(
+      meReply(),
+      http.get(`${API}/listings`, async () => {
+        await delay(5);
+        return HttpResponse.json({ message: 'انتهت الجلسة' }, { status: 401 });
+      }),
+      http.post(`${API}/auth/logout`, () => {
+        logouts += 1;
+        return HttpResponse.json({ data: null });
+      }),
+    );
+    let logouts = 0;
+    const { controller, store, client, tokens, signedOutTimes } = setup('stored');
+    controller.start();
+    await controller.ready;
+    expect(store.getState().isSignedIn).toBe(true);
+
+    await Promise.allSettled(Array.from({ length: 5 }, () => client.get('listings')));
+
+    expect(store.getState()).toBe(SIGNED_OUT);
+    expect(signedOutTimes.count).toBe(1);
+    expect(tokens.stored).toBeUndefined();
+    // The server already ended the session: nothing more is sent.
+    expect(logouts).toBe(0);
+  });
+
+  it('signs out locally when push and the server both fail, unregistering while the token is held', async () => {
+    server.use(
+      meReply(),
+      http.post(`${API}/auth/logout`, () => HttpResponse.error()),
+    );
+    const { controller, store, tokens, steps } = setup('stored');
+    controller.start();
+    await controller.ready;
+
+    await controller.signOut();
+
+    expect(steps).toEqual(['unregister with token stored']);
+    expect(tokens.clear).toHaveBeenCalled();
+    expect(tokens.stored).toBeUndefined();
+    expect(store.getState()).toBe(SIGNED_OUT);
+  });
+
+  it('keeps the state when a refresh fails, and replaces it when one succeeds', async () => {
+    server.use(meReply());
+    const { controller, store } = setup('stored');
+    controller.start();
+    await controller.ready;
+    const before = store.getState();
+
+    server.use(http.get(`${API}/me`, () => HttpResponse.json({ message: 'خطأ' }, { status: 500 })));
+    await expect(controller.refreshProfile()).resolves.toBeUndefined();
+    expect(store.getState()).toBe(before);
+
+    server.use(meReply({ id: 7, name: 'سامر الجديد' }));
+    await controller.refreshProfile();
+    expect(store.getState()).toMatchObject({ name: 'سامر الجديد', needsPhone: false, avatar: null });
+  });
+
+  it('does not let a "me" reply that arrives after sign-out sign the user back in', async () => {
+    server.use(meReply());
+    const { controller, store } = setup('stored');
+    controller.start();
+    await controller.ready;
+
+    server.use(
+      http.get(`${API}/me`, async () => {
+        await delay(30);
+        return HttpResponse.json({ data: ME });
+      }),
+      http.post(`${API}/auth/logout`, () => HttpResponse.json({ data: null })),
+    );
+    const late = controller.refreshProfile();
+    await controller.signOut();
+    await late;
+    expect(store.getState()).toBe(SIGNED_OUT);
+  });
+
+  it('counts a fresh sign-in as signed in even when its summary cannot be fetched', async () => {
+    server.use(http.get(`${API}/me`, () => HttpResponse.error()));
+    const { controller, store, tokens } = setup();
+    controller.start();
+    await controller.ready;
+    await tokens.write('fresh');
+
+    await controller.completeSignIn();
+
+    expect(store.getState().isSignedIn).toBe(true);
+  });
+});
