@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { createFakeApi, type FakeApi, type FakeApiOptions } from '../app.ts';
 
 export type Reply = { status: number; body: Record<string, unknown>; headers: Headers };
@@ -6,6 +7,8 @@ export type CallOptions = {
   token?: string;
   body?: unknown;
   raw?: string;
+  /** Sent as multipart/form-data (the boundary is chosen by fetch). */
+  form?: FormData;
   headers?: Record<string, string>;
   query?: Record<string, string | number>;
   signal?: AbortSignal;
@@ -40,8 +43,10 @@ export async function startApi(options?: FakeApiOptions): Promise<Harness> {
   const send = async (url: string, method: string, options: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    let payload: string | undefined = options.raw;
-    if (options.body !== undefined) {
+    let payload: string | FormData | undefined = options.raw;
+    if (options.form !== undefined) {
+      payload = options.form;
+    } else if (options.body !== undefined) {
       payload = JSON.stringify(options.body);
       headers['Content-Type'] = 'application/json';
     } else if (payload !== undefined) {
@@ -72,6 +77,24 @@ export async function startApi(options?: FakeApiOptions): Promise<Harness> {
 }
 
 export type Json = Record<string, unknown>;
+
+/** A real little JPEG, as the app's image compressor would send. */
+export function smallJpeg(width = 4, height = 3): Buffer {
+  const pixels = Buffer.alloc(width * height * 4, 0x80);
+  return jpeg.encode({ width, height, data: pixels }, 80).data;
+}
+
+export function fileForm(field: string, bytes: Buffer, name = 'photo.jpg', fields: Json = {}): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
+  return form;
+}
+
+/** The caller's session, without spending a scrypt login on it. */
+export function tokenOf(h: Harness, account: { email: string }): string {
+  return h.api.tokenFor(account.email);
+}
 
 export function list(reply: Reply): Json[] {
   return reply.body.data as Json[];
