@@ -28,7 +28,8 @@ export function catalogRoutes(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.get('/categories', async () => {
+  api.get('/categories', async (request) => {
+    const media = mediaFor(request, ctx);
     const counts = new Map<number, number>();
     for (const l of ctx.state.listings.values()) {
       if (l.status === 'published') counts.set(l.categoryId, (counts.get(l.categoryId) ?? 0) + 1);
@@ -39,7 +40,7 @@ export function catalogRoutes(api: FastifyInstance, ctx: ServerContext): void {
         name: c.name,
         slug: c.slug,
         icon: c.icon,
-        image_url: null,
+        image_url: c.photo === undefined ? null : media.listing(c.id, c.photo, 'thumb'),
         listings_count: counts.get(c.id) ?? 0,
         children: [],
       })),

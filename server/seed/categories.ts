@@ -3,12 +3,12 @@ import { type Category, type City } from '../state/types.ts';
 /** The hue tints each category's generated photos so a feed reads by colour as well as by shape. */
 export const seedCategories: readonly Category[] = [
   { id: 1, name: 'سيارات', slug: 'cars', icon: 'car', hue: 212 },
-  { id: 2, name: 'عقارات', slug: 'real-estate', icon: 'home', hue: 28 },
+  { id: 2, name: 'عقارات', slug: 'real-estate', icon: 'home', hue: 28, photo: 2024 },
   { id: 3, name: 'موبايلات', slug: 'phones', icon: 'smartphone', hue: 265 },
   { id: 4, name: 'إلكترونيات وكمبيوتر', slug: 'electronics', icon: 'laptop', hue: 190 },
   { id: 5, name: 'أثاث ومفروشات', slug: 'furniture', icon: 'sofa', hue: 38 },
   { id: 6, name: 'ملابس وأزياء', slug: 'clothes', icon: 'shirt', hue: 330 },
-  { id: 7, name: 'زراعة ومواشي', slug: 'agriculture', icon: 'sprout', hue: 105 },
+  { id: 7, name: 'زراعة ومواشي', slug: 'agriculture', icon: 'sprout', hue: 105, photo: 7077 },
   { id: 8, name: 'خدمات وصيانة', slug: 'services', icon: 'wrench', hue: 12 },
   { id: 9, name: 'دراجات', slug: 'bikes', icon: 'bike', hue: 350 },
   { id: 10, name: 'وظائف', slug: 'jobs', icon: 'briefcase', hue: 48 },

@@ -15,7 +15,15 @@ export const listingStatuses = [
 
 export type ListingStatus = (typeof listingStatuses)[number];
 
-export type Category = { id: number; name: string; slug: string; icon: string; hue: number };
+export type Category = {
+  id: number;
+  name: string;
+  slug: string;
+  icon: string;
+  hue: number;
+  /** Seed of a generated photo for the categories the administrators gave a picture. */
+  photo?: number;
+};
 
 export type City = { id: number; name: string };
 

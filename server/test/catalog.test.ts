@@ -63,6 +63,9 @@ describe('stats, categories, sellers and places', () => {
     ];
     expect(categories.length).toBeGreaterThanOrEqual(8);
     expect(categories.every((c) => known.includes(c.icon as string))).toBe(true);
+    expect(
+      categories.some((c) => c.image_url === null) && categories.some((c) => typeof c.image_url === 'string'),
+    ).toBe(true);
     const cars = categories.find((c) => c.id === 1)!;
     expect(cars.listings_count).toBe(published().filter((l) => l.categoryId === 1).length);
   });
@@ -106,6 +109,8 @@ describe('stats, categories, sellers and places', () => {
     expect(all.some((l) => !l.whatsapp_url && !l.tel_url)).toBe(true);
     expect(all.some((l) => l.is_featured)).toBe(true);
     expect(all.some((l) => (l.fields as Json[]).length >= 3)).toBe(true);
+    const displays = all.flatMap((l) => (l.fields as Json[]).map((f) => typeof f.display));
+    expect(new Set(displays)).toEqual(new Set(['string', 'number']));
     const sold = [...h.api.state.listings.values()].find((l) => l.status === 'sold' && l.sellerId > 3)!;
     expect(data(await h.call('GET', `listings/${sold.ulid}`)).is_sold).toBe(true);
   });
