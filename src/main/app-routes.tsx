@@ -11,6 +11,7 @@ import { RegisterScreen, REGISTER_TITLE } from '@/features/auth/presentation/reg
 import { AddPhoneScreen, ADD_PHONE_TITLE } from '@/features/profile/presentation/add-phone-screen';
 import { AppearanceScreen, APPEARANCE_TITLE } from '@/features/settings/presentation/appearance-screen';
 import { AppShell } from '@/features/shell/presentation/app-shell';
+import { CategoryListingsScreen } from '@/features/categories/presentation/category-listings-screen';
 import { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
 import {
   BLOCKED_ACCOUNTS_TITLE,
@@ -27,6 +28,7 @@ type ScreenFor<R extends RouteName> = ComponentType<NativeStackScreenProps<RootS
 /** Each named route and the screen it opens; routes of later releases show the placeholder. */
 const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/': AppShell,
+  '/category': CategoryListingsScreen,
   '/appearance': AppearanceScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,

@@ -1,6 +1,9 @@
 import { type ComponentType } from 'react';
 
 import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
+import { CategoriesScreen } from '@/features/categories/presentation/categories-screen';
+import { FavoritesScreen } from '@/features/favorites/presentation/favorites-screen';
+import { HomeScreen } from '@/features/home/presentation/home-screen';
 
 import { SHELL_TABS, type ShellTabKey } from '../domain/shell-tabs';
 
@@ -14,9 +17,9 @@ function placeholder(label: string): ComponentType {
 
 /** The screen of each tab, by index; tabs whose screens come later show a placeholder. */
 export const TAB_SCREENS: Readonly<Record<ShellTabKey, ComponentType>> = {
-  home: placeholder(SHELL_TABS[0].label),
-  categories: placeholder(SHELL_TABS[1].label),
-  favorites: placeholder(SHELL_TABS[2].label),
+  home: HomeScreen,
+  categories: CategoriesScreen,
+  favorites: FavoritesScreen,
   myListings: placeholder(SHELL_TABS[3].label),
   profile: placeholder(SHELL_TABS[4].label),
 };

@@ -1,0 +1,113 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { type RootStackParamList } from '@/core/router/route-params';
+import { usePalette } from '@/core/theme/palette-context';
+import {
+  invalidateCategoryListings,
+  useCategoryListings,
+} from '@/features/categories/data/category-listings-query';
+import { categoryIcon } from '@/features/categories/domain/category';
+import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
+import { AppText } from '@/shared/app-text';
+import { AppButton } from '@/shared/buttons/app-button';
+import { materialIcon } from '@/shared/icons/app-icon';
+import { ListingGrid } from '@/shared/listing/listing-grid';
+import { StackedBottomNav } from '@/shared/navigation/stacked-bottom-nav';
+import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { EmptyState } from '@/shared/states/empty-state';
+import { errorMessageOf } from '@/shared/states/error-info';
+import { ErrorState } from '@/shared/states/error-state';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/category'>;
+
+/** "/category": one category's listings, loading more pages as the user scrolls. */
+export function CategoryListingsScreen({ route, navigation }: Props) {
+  const { category } = route.params;
+  const palette = usePalette();
+  const client = useQueryClient();
+  const query = useCategoryListings(category.id);
+  const hearts = useFavoriteHearts();
+  const refresh = usePullToRefresh(() => invalidateCategoryListings(client, category.id));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: category.name });
+  }, [navigation, category.name]);
+
+  const listings = useMemo(() => query.data?.pages.flatMap((page) => page.data) ?? [], [query.data]);
+
+  let body;
+  if (query.status === 'pending') {
+    body = <ListingGrid listings={[]} padding={16} testID="category-loading" />;
+  } else if (query.status === 'error' && !query.isFetchNextPageError) {
+    body = (
+      <ErrorState
+        message={errorMessageOf(query.error)}
+        error={query.error}
+        onRetry={() => void invalidateCategoryListings(client, category.id)}
+      />
+    );
+  } else if (listings.length === 0) {
+    body = (
+      <EmptyState
+        title={`لا إعلانات في ${category.name}`}
+        message="كن أوّل من ينشر إعلانًا في هذا التصنيف."
+        icon={categoryIcon(category)}
+      />
+    );
+  } else {
+    body = (
+      <ListingGrid
+        listings={listings}
+        hearts={hearts}
+        padding={16}
+        onEndReached={() => {
+          if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
+            void query.fetchNextPage();
+          }
+        }}
+        footer={
+          query.isFetchingNextPage ? (
+            <View style={styles.more}>
+              <ActivityIndicator color={palette.primary} />
+            </View>
+          ) : query.isFetchNextPageError ? (
+            <View style={styles.more}>
+              <AppText size={13} color="error" align="center">
+                {errorMessageOf(query.error)}
+              </AppText>
+              <AppButton
+                label="إعادة المحاولة"
+                variant="text"
+                icon={materialIcon('refresh')}
+                onPress={() => void query.fetchNextPage()}
+              />
+            </View>
+          ) : undefined
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.onRefresh}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+        testID="category-grid"
+      />
+    );
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <View style={styles.fill}>{body}</View>
+      <StackedBottomNav />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  more: { paddingVertical: 16, alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,28 @@
+import { type QueryClient } from '@tanstack/react-query';
+
+import { invalidateCategories } from '@/features/categories/data/categories-query';
+import { listingKeys } from '@/features/listings/data/listing-keys';
+import { invalidateFeaturedSellers } from '@/features/seller/data/featured-sellers-query';
+import { refreshAppSettings } from '@/features/settings/data/settings-query';
+
+import { homeKeys } from './market-stats-query';
+
+/**
+ * The home page's pull to refresh: everything the page shows is fetched again, and the gesture
+ * ends once the latest listings are back. Failures show in their sections; the refresh itself
+ * never fails.
+ */
+export async function refreshHome(client: QueryClient): Promise<void> {
+  const invalidate = (queryKey: readonly unknown[]) => client.invalidateQueries({ queryKey });
+  const others: Promise<void>[] = [];
+  others.push(invalidate(listingKeys.home('featured')), invalidate(listingKeys.home('popular')));
+  const latest = invalidate(listingKeys.home('latest'));
+  others.push(
+    invalidate(homeKeys.stats),
+    invalidateFeaturedSellers(client),
+    invalidateCategories(client),
+    refreshAppSettings(client),
+  );
+  void Promise.allSettled(others);
+  await latest.catch(() => undefined);
+}

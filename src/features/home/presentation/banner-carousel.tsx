@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, {
+  Easing,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { usePalette } from '@/core/theme/palette-context';
+import { type HomeBanner } from '@/features/settings/domain/home-banner';
+import { showSnackBar } from '@/shared/feedback/snack-bar-store';
+import { useStillShown } from '@/shared/navigation/use-still-shown';
+
+import { openBannerLink } from '../data/open-banner-link';
+import { startOffsetSign } from './carousel-offset';
+import { PageDots } from './page-dots';
+import { useBannerAutoAdvance } from './use-banner-auto-advance';
+
+const SLIDE_MS = 450;
+const slideEasing = Easing.inOut(Easing.cubic);
+
+type Props = Readonly<{ banners: readonly HomeBanner[]; intervalSeconds: number }>;
+
+/** The server's banners, one per page, advancing by themselves while nobody touches them. */
+export function BannerCarousel({ banners, intervalSeconds }: Props) {
+  const palette = usePalette();
+  const isStillShown = useStillShown();
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const offset = useSharedValue(0);
+  const sliding = useSharedValue(false);
+  const count = banners.length;
+  const sign = startOffsetSign;
+
+  // The scroll view is driven from the UI thread only while an automatic slide runs, so a
+  // finger always wins over it.
+  useAnimatedReaction(
+    () => offset.value,
+    (x) => {
+      if (sliding.value) scrollTo(scroller, x * sign, 0, false);
+    },
+  );
+
+  const advance = useCallback(
+    (next: number) => {
+      sliding.value = true;
+      offset.value = page * width;
+      offset.value = withTiming(next * width, { duration: SLIDE_MS, easing: slideEasing }, () => {
+        sliding.value = false;
+      });
+      setPage(next);
+    },
+    [offset, sliding, page, width],
+  );
+
+  useBannerAutoAdvance({
+    count,
+    intervalMs: intervalSeconds * 1000,
+    page,
+    paused,
+    laidOut: width > 0,
+    advance,
+  });
+
+  // Fewer banners after a refresh: stay on a page that still exists.
+  const lastPage = Math.max(0, count - 1);
+  useEffect(() => {
+    if (page > lastPage) setPage(lastPage);
+  }, [page, lastPage]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (sliding.value || width === 0) return;
+    const current = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    if (current !== page && current >= 0 && current < count) setPage(current);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const open = async (banner: HomeBanner) => {
+    const outcome = await openBannerLink(banner);
+    if (outcome === 'failed' && isStillShown()) {
+      showSnackBar('تعذّر فتح الرابط على جهازك.', { durationMs: 4000 });
+    }
+  };
+
+  if (count === 0) return null;
+  return (
+    <View style={styles.section} testID="home-banners">
+      <View style={[styles.frame, { backgroundColor: palette.sunken }]} onLayout={onLayout}>
+        <Animated.ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={StyleSheet.absoluteFill}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onTouchStart={() => setPaused(true)}
+          onTouchEnd={() => setPaused(false)}
+          onTouchCancel={() => setPaused(false)}
+        >
+          {banners.map((banner, index) => (
+            <Pressable
+              key={`${index}-${banner.image}`}
+              disabled={!banner.isTappable}
+              accessibilityRole={banner.isTappable ? 'link' : 'image'}
+              accessibilityLabel={`إعلان ترويجي ${index + 1} من ${count}`}
+              onPress={() => void open(banner)}
+              style={[styles.page, { width }]}
+            >
+              <Image
+                source={{ uri: banner.image }}
+                contentFit="cover"
+                style={[styles.image, { backgroundColor: palette.sunken }]}
+                transition={0}
+              />
+            </Pressable>
+          ))}
+        </Animated.ScrollView>
+      </View>
+      {count >= 2 ? <PageDots count={count} page={page} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 16, marginTop: 14 },
+  frame: { aspectRatio: 3, borderRadius: 14, overflow: 'hidden' },
+  page: { height: '100%' },
+  image: { width: '100%', height: '100%' },
+});

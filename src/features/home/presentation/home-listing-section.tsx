@@ -1,0 +1,83 @@
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { push, useAppNavigation } from '@/core/router/navigation';
+import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
+import { listingKeys } from '@/features/listings/data/listing-keys';
+import {
+  useFeaturedListings,
+  useLatestListings,
+  usePopularListings,
+} from '@/features/listings/data/home-listings-query';
+import { type Listing } from '@/features/listings/domain/listing';
+import { type HomeSection } from '@/features/settings/domain/home-layout';
+import { AppButton } from '@/shared/buttons/app-button';
+import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
+import { ListingGrid } from '@/shared/listing/listing-grid';
+import { errorMessageOf } from '@/shared/states/error-info';
+import { ErrorState } from '@/shared/states/error-state';
+
+import { HomeSectionHeader } from './home-section-header';
+
+const SECTIONS: Readonly<
+  Record<
+    HomeSection,
+    Readonly<{ title: string; icon: AppIconName; useListings: () => UseQueryResult<readonly Listing[]> }>
+  >
+> = {
+  featured: { title: 'إعلانات مميّزة', icon: communityIcon('star-outline'), useListings: useFeaturedListings },
+  latest: { title: 'أحدث الإعلانات', icon: communityIcon('clock-outline'), useListings: useLatestListings },
+  popular: { title: 'الأكثر مشاهدةً', icon: communityIcon('trending-up'), useListings: usePopularListings },
+};
+
+/** One of the three listing sections: its header and grid, skeletons, or its error. */
+export function HomeListingSection({ section }: Readonly<{ section: HomeSection }>) {
+  const { title, icon, useListings } = SECTIONS[section];
+  const listings = useListings();
+  const hearts = useFavoriteHearts();
+  const client = useQueryClient();
+  const navigation = useAppNavigation();
+
+  // An empty section disappears, header and all; so does one that the server sized at 0.
+  if (listings.status === 'success' && listings.data.length === 0) return null;
+  const header = <HomeSectionHeader title={title} icon={icon} />;
+  // A failed refresh shows the error even though an older list is still cached.
+  if (listings.status === 'error') {
+    return (
+      <View testID={`home-section-${section}`}>
+        {header}
+        <ErrorState
+          message={errorMessageOf(listings.error)}
+          error={listings.error}
+          onRetry={() => void client.invalidateQueries({ queryKey: listingKeys.home(section) })}
+        />
+      </View>
+    );
+  }
+  return (
+    <View testID={`home-section-${section}`}>
+      {header}
+      <ListingGrid
+        listings={listings.data ?? []}
+        shrinkWrap
+        hearts={hearts}
+        padding={{ horizontal: 16 }}
+        footer={
+          section === 'latest' && listings.data ? (
+            <View style={styles.more}>
+              <AppButton
+                label="عرض المزيد"
+                variant="outlined"
+                icon={communityIcon('arrow-expand-down')}
+                block
+                onPress={() => push(navigation, '/search')}
+              />
+            </View>
+          ) : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ more: { marginTop: 10 } });

@@ -1,0 +1,68 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePalette } from '@/core/theme/palette-context';
+import { CityEntryCard } from '@/features/city/presentation/city-guide-card';
+import { useAvailableSettings } from '@/features/settings/data/settings-query';
+import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+
+import { refreshHome } from '../data/refresh-home';
+import { homeBlocks } from '../domain/home-blocks';
+import { BannerCarousel } from './banner-carousel';
+import { HOME_APP_BAR_HEIGHT, HomeAppBar } from './home-app-bar';
+import { HomeBlockView } from './home-block-view';
+import { HomeHero } from './home-hero';
+import { HomeSearchEntry } from './home-search-entry';
+import { useFloatingBar } from './use-floating-bar';
+
+/** Room under the last card for the shell's floating add button. */
+const BOTTOM_SPACE = 88;
+
+/** The first tab: search, the market's numbers, banners and the server-ordered sections. */
+export function HomeScreen() {
+  const palette = usePalette();
+  const client = useQueryClient();
+  const { top } = useSafeAreaInsets();
+  const settings = useAvailableSettings();
+  const { hidden, onScroll } = useFloatingBar(HOME_APP_BAR_HEIGHT + top);
+  const { refreshing, onRefresh } = usePullToRefresh(() => refreshHome(client));
+
+  const blocks = homeBlocks(settings?.home.sectionOrder ?? null);
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: top + HOME_APP_BAR_HEIGHT, paddingBottom: BOTTOM_SPACE }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={top + HOME_APP_BAR_HEIGHT}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+            progressBackgroundColor={palette.surface}
+          />
+        }
+        testID="home-scroll"
+      >
+        <HomeSearchEntry />
+        <HomeHero />
+        <BannerCarousel
+          banners={settings?.banners ?? []}
+          intervalSeconds={settings?.home.bannerInterval ?? 5}
+        />
+        {blocks.map((block) => (
+          <HomeBlockView key={block.kind === 'listings' ? block.section : block.kind} block={block} />
+        ))}
+        <CityEntryCard />
+      </Animated.ScrollView>
+      <HomeAppBar hidden={hidden} topInset={top} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
