@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { ApiError, fail, invalid } from '../core/envelope.ts';
+import { ApiError, fail, unprocessable } from '../core/envelope.ts';
 import { hashPassword, verifyPassword } from '../core/passwords.ts';
 import { normalizePhone, phoneMessage } from '../core/phone.ts';
 import { asBody, checker, emailPattern } from '../core/validate.ts';
@@ -78,7 +78,8 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const user = findUserByEmail(ctx, key);
     if (!user || !(await verifyPassword(password as string, user.passwordHash))) {
       recentFailures(ctx, key).push(ctx.clock.now());
-      throw invalid({ email: [wrongCredentials] });
+      // A message without field errors: which of the two was wrong is not told (the app shows a banner).
+      throw unprocessable(wrongCredentials);
     }
     if (user.isSuspended) throw fail(403, suspendedMessage);
     ctx.state.loginFailures.delete(key);

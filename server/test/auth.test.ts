@@ -38,13 +38,19 @@ describe('e-mail sign-in', () => {
     expect(h.api.state.users.get(1)?.passwordHash).toMatch(/^scrypt\$/);
   });
 
+  it.each<[string, Json]>([
+    ['a wrong password', { email: seller.email, password: 'not-the-one', device_name: 'Android' }],
+    ['an unknown e-mail', { email: 'nobody@zarfan.test', password: 'whatever-1', device_name: 'Android' }],
+  ])(
+    'refuses %s with one Arabic message and no field errors, so nobody learns which was wrong',
+    async (_case, body) => {
+      const reply = await h.call('POST', 'auth/login', { body });
+      expect(reply.status).toBe(422);
+      expect(reply.body).toEqual({ message: 'بيانات الدخول غير صحيحة.' });
+    },
+  );
+
   it.each<[string, Json, string]>([
-    ['a wrong password', { email: seller.email, password: 'not-the-one', device_name: 'Android' }, 'email'],
-    [
-      'an unknown e-mail',
-      { email: 'nobody@zarfan.test', password: 'whatever-1', device_name: 'Android' },
-      'email',
-    ],
     [
       'a malformed e-mail',
       { email: 'seller-at-zarfan', password: 'whatever-1', device_name: 'Android' },
@@ -52,7 +58,7 @@ describe('e-mail sign-in', () => {
     ],
     ['no password', { email: seller.email, device_name: 'Android' }, 'password'],
     ['no device name', { email: seller.email, password: seller.password }, 'device_name'],
-  ])('refuses %s with a 422 in Arabic under "%s"', async (_case, body, field) => {
+  ])('refuses %s with a 422 naming the field in Arabic', async (_case, body, field) => {
     const reply = await h.call('POST', 'auth/login', { body });
     expect(reply.status).toBe(422);
     expect(reply.body.message).toMatch(arabic);
