@@ -115,7 +115,7 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['too many attempts', { status: 429 }, 'محاولات كثيرة. انتظر قليلًا ثم أعد المحاولة.'],
+    ['too many attempts', { status: 429, body: {} }, 'محاولات كثيرة. انتظر قليلًا ثم أعد المحاولة.'],
     [
       'a reply without a token',
       { status: 200, body: { data: {} } },
@@ -124,7 +124,7 @@ describe('LoginScreen', () => {
   ])('shows %s in the banner', async (_case, reply, message) => {
     server.use(
       settingsWith({}),
-      http.post(`${API}/auth/login`, () => HttpResponse.json(reply.body ?? {}, { status: reply.status })),
+      http.post(`${API}/auth/login`, () => HttpResponse.json(reply.body, { status: reply.status })),
     );
     await openAccountScreen('/login');
     await type('login-email', 'buyer@zarfan.test');

@@ -1,13 +1,18 @@
 import type { GoogleSignInService } from '../data/google-sign-in-service';
 
-/**
- * Stands in for the device's Google account picker under jest (the real library needs its
- * native module). `nextPick` is what the next pick gives: an ID token, undefined for a
- * cancelled pick, or an Error the picker throws.
- */
-export const fakeGoogle = {
-  nextPick: undefined as string | undefined | Error,
-  clientIds: [] as string[],
+type FakeGoogle = {
+  /** What the next pick gives: an ID token, undefined for a cancelled pick, or an Error it throws. */
+  nextPick: string | undefined | Error;
+  /** The server client ids the picker was asked with. */
+  clientIds: string[];
+  service: GoogleSignInService;
+  reset(): void;
+};
+
+/** Stands in for the device's Google account picker under jest (the real one needs its native module). */
+export const fakeGoogle: FakeGoogle = {
+  nextPick: undefined,
+  clientIds: [],
   service: {
     isAvailable: true,
     async idToken(serverClientId: string) {
@@ -16,7 +21,7 @@ export const fakeGoogle = {
       if (pick instanceof Error) throw pick;
       return pick;
     },
-  } satisfies GoogleSignInService,
+  },
   reset() {
     fakeGoogle.nextPick = undefined;
     fakeGoogle.clientIds = [];
