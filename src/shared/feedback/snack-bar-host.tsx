@@ -23,18 +23,19 @@ export function SnackBarHost() {
   const current = useSnackBarStore((state) => state.queue[0] ?? null);
   const lift = useSnackBarLiftStore((state) => state.lift);
   const insets = useSafeAreaInsets();
+  // Read here, where it stays subscribed, rather than by each short-lived bar.
+  const duration = useMotionDuration();
   if (!current) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + MARGIN + lift }]}>
-      <SnackBar key={current.id} entry={current} />
+      <SnackBar key={current.id} entry={current} duration={duration} />
     </View>
   );
 }
 
-function SnackBar({ entry }: Readonly<{ entry: SnackBarEntry }>) {
+function SnackBar({ entry, duration }: Readonly<{ entry: SnackBarEntry; duration: number }>) {
   const theme = useAppTheme();
   const { background, foreground } = theme.components.snackBar;
-  const duration = useMotionDuration();
   useEffect(() => {
     if (entry.durationMs === null) return;
     const timer = setTimeout(() => dismissSnackBar(entry.id), entry.durationMs);

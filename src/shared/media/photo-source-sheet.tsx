@@ -15,18 +15,22 @@ import { usePhotoSourceStore, type PhotoSource, type PhotoSourceRequest } from '
 /** Draws the photo source sheet while `pickImages` asks. Mounted once at the root, in the theme. */
 export function PhotoSourceSheetHost() {
   const request = usePhotoSourceStore((state) => state.request);
+  // Read here, where it stays subscribed, rather than by each short-lived sheet.
+  const duration = useMotionDuration();
   if (!request) return null;
   return (
     <Portal>
-      <PhotoSourceSheet key={request.id} request={request} />
+      <PhotoSourceSheet key={request.id} request={request} duration={duration} />
     </Portal>
   );
 }
 
-function PhotoSourceSheet({ request }: Readonly<{ request: PhotoSourceRequest }>) {
+function PhotoSourceSheet({
+  request,
+  duration,
+}: Readonly<{ request: PhotoSourceRequest; duration: number }>) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const duration = useMotionDuration();
   const choose = (source: PhotoSource | null) => request.answer(source);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

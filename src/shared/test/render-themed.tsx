@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { testQueryClient, withProviders } from '@/features/settings/test/settings-fixtures';
+
+/**
+ * Renders under the app's root providers (safe area, queries, light theme with Paper portals),
+ * then lets the first asynchronous settles land (the reduce-motion query, icon fonts, lists).
+ */
+export async function renderThemed(element: ReactElement, client = testQueryClient()) {
+  const view = render(element, { wrapper: withProviders(client) });
+  // One frame as well: FlashList reports its first layout from an animation frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return { client, ...view };
+}
+
+/** The flattened style of `node` or of the nearest ancestor whose style has `key`. */
+export function styleWith(node: ReactTestInstance, key: keyof ViewStyle): ViewStyle {
+  let current: ReactTestInstance | null = node;
+  while (current) {
+    const style = StyleSheet.flatten(current.props.style) as ViewStyle | undefined;
+    if (style && style[key] !== undefined) return style;
+    current = current.parent;
+  }
+  return {};
+}
+
+/** The event payload a native image view sends with onLoad and onError. */
+export const nativeEvent = (payload: object) => ({ nativeEvent: payload });
