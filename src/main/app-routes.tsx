@@ -12,6 +12,7 @@ import { AddPhoneScreen, ADD_PHONE_TITLE } from '@/features/profile/presentation
 import { AppearanceScreen, APPEARANCE_TITLE } from '@/features/settings/presentation/appearance-screen';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 import { CategoryListingsScreen } from '@/features/categories/presentation/category-listings-screen';
+import { ListingDetailsScreen } from '@/features/listings/presentation/details/listing-details-screen';
 import { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
 import {
   BLOCKED_ACCOUNTS_TITLE,
@@ -34,6 +35,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/register': RegisterScreen,
   '/forgot-password': ForgotPasswordScreen,
   '/add-phone': AddPhoneScreen,
+  '/listing': ListingDetailsScreen,
   '/gallery': ImageGalleryScreen,
   '/blocked': BlockedAccountsScreen,
 };

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
@@ -90,7 +90,8 @@ export async function renderScreen<R extends RouteName>({
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  if (below) await act(async () => navigationRef.navigate(route as never, params as never));
+  if (below)
+    await act(async () => navigationRef.dispatch(StackActions.push(route, params as object | undefined)));
   await act(async () => {});
   return { ...utils, queryClient };
 }

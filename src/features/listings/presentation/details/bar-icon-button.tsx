@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { usePalette } from '@/core/theme/palette-context';
+import { AppIcon, type AppIconName } from '@/shared/icons/app-icon';
+
+type Props = Readonly<{
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  /** Over photos: a dark disc behind a white glyph, readable on any picture. */
+  overPhoto: boolean;
+  color?: string;
+  directional?: boolean;
+  testID?: string;
+}>;
+
+/** An action of the listing page's bar; its label is also the tooltip read to screen readers. */
+export function BarIconButton({ icon, label, onPress, overPhoto, color, directional, testID }: Props) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.button, overPhoto && styles.disc]}
+      testID={testID}
+      {...({ title: label } as object)}
+    >
+      <AppIcon
+        icon={icon}
+        size={22}
+        color={color ?? (overPhoto ? '#FFFFFF' : palette.text)}
+        directional={directional}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  disc: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { useReducedMotion } from '@/shared/motion/motion';
+
+type Props = Readonly<{
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}>;
+
+const FADE_MS = 180;
+
+/** A round arrow over the photos; dimmed and inert at the end it points past. */
+export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testID }: Props) {
+  const reduced = useReducedMotion();
+  const fade = useAnimatedStyle(
+    () => ({ opacity: withTiming(enabled ? 1 : 0.28, { duration: reduced ? 0 : FADE_MS }) }),
+    [enabled, reduced],
+  );
+  return (
+    <Animated.View style={fade}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={styles.circle}
+        testID={testID}
+      >
+        <AppIcon icon={materialIcon(icon)} size={26} color="#FFFFFF" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.42)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

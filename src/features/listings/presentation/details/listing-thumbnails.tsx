@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { usePalette } from '@/core/theme/palette-context';
+import type { ListingImage } from '@/features/listings/domain/listing-image';
+import { useReducedMotion } from '@/shared/motion/motion';
+
+type Props = Readonly<{ images: readonly ListingImage[]; index: number; goTo: (index: number) => void }>;
+
+const FADE_MS = 180;
+
+/** The strip of small photos under the gallery; the one in view is framed. */
+export function ListingThumbnails({ images, index, goTo }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="listing-thumbnails"
+    >
+      {images.map((image, imageIndex) => (
+        <Thumbnail
+          key={image.id}
+          uri={image.thumb || image.medium}
+          selected={imageIndex === index}
+          label={`الصورة ${imageIndex + 1}`}
+          onPress={() => goTo(imageIndex)}
+          testID={`thumbnail-${imageIndex}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+type ThumbnailProps = Readonly<{
+  uri: string;
+  selected: boolean;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}>;
+
+function Thumbnail({ uri, selected, label, onPress, testID }: ThumbnailProps) {
+  const palette = usePalette();
+  const reduced = useReducedMotion();
+  const [failed, setFailed] = useState(false);
+  const frame = useAnimatedStyle(() => {
+    const timing = { duration: reduced ? 0 : FADE_MS };
+    return {
+      opacity: withTiming(selected ? 1 : 0.62, timing),
+      borderWidth: withTiming(selected ? 2 : 1, timing),
+      borderColor: withTiming(selected ? palette.primary : palette.border, timing),
+    };
+  }, [selected, reduced, palette]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Animated.View style={[styles.thumb, { backgroundColor: palette.sunken }, frame]}>
+        {uri && !failed ? (
+          <Image
+            source={{ uri }}
+            style={styles.image}
+            contentFit="cover"
+            recyclingKey={uri}
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={styles.image} />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 64, flexGrow: 0 },
+  content: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+  thumb: { width: 54, height: 54, borderRadius: 10, overflow: 'hidden' },
+  image: { flex: 1 },
+});
