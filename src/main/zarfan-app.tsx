@@ -15,6 +15,8 @@ import { getPushService } from '@/features/notifications/data/push-service';
 import { InAppNoticeHost } from '@/features/notifications/presentation/in-app-notice-host';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
+import { DialogHost } from '@/shared/feedback/dialog-host';
+import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 
 import { appFonts } from './app-fonts';
 import { AppRoutes } from './app-routes';
@@ -48,6 +50,8 @@ export function ZarfanApp() {
                     <AppNavigator />
                   </UpdatePrompt>
                 </InAppNoticeHost>
+                <SnackBarHost />
+                <DialogHost />
               </TextScaleProvider>
             </AppThemeRoot>
           </QueryClientProvider>
