@@ -16,9 +16,13 @@ export function objectOrEmpty<const E extends v.ObjectEntries>(entries: E) {
   return v.nullish(v.pipe(jsonObject, v.object(entries)), {});
 }
 
-/** Integers may arrive as reals; the fraction is dropped. */
+/**
+ * Integers may arrive as reals; the fraction is dropped. JSON.parse reads an out-of-range number
+ * such as 1e400 as Infinity, which is no id or count, so it is as unreadable as a wrong type.
+ */
 export const integer = v.pipe(
   v.number(),
+  v.finite(),
   v.transform((value) => Math.trunc(value)),
 );
 
@@ -30,7 +34,7 @@ export const integerOr = (fallback: number) => v.nullish(integer, fallback);
 
 export const optionalString = v.nullish(v.string(), null);
 
-export const optionalNumber = v.nullish(v.number(), null);
+export const optionalNumber = v.nullish(v.pipe(v.number(), v.finite()), null);
 
 export const optionalInteger = v.nullish(integer, null);
 
