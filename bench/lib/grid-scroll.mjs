@@ -1,0 +1,97 @@
+import { installProbes } from './page-probes.mjs';
+import { PHONE } from './start-up.mjs';
+
+const BULK_CATEGORY_NAME = 'منوعات المقارنة';
+
+/** Opens the category by tapping it, from the home strip or else from the categories tab. */
+async function openCategory(page) {
+  const tile = page.getByText(BULK_CATEGORY_NAME, { exact: true }).first();
+  try {
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+  } catch {
+    await page.getByText('التصنيفات', { exact: true }).last().click({ timeout: 10_000 });
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+  }
+  await tile.click();
+  if (
+    await page
+      .getByText('هذه الشاشة قيد الإنشاء')
+      .isVisible({ timeout: 2000 })
+      .catch(() => false)
+  ) {
+    throw new Error('the category screen is not built yet ("/category" shows the placeholder)');
+  }
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).filter((img) => /\/listing\//.test(img.src) && img.complete).length >= 4,
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+/** The element that scrolls the grid: the scrollable one with the most to scroll. */
+function markScroller() {
+  let best = null;
+  let most = 0;
+  for (const element of Array.from(document.querySelectorAll('*'))) {
+    const style = getComputedStyle(element);
+    if (!/(auto|scroll)/.test(style.overflowY)) continue;
+    const room = element.scrollHeight - element.clientHeight;
+    if (room > most && element.getBoundingClientRect().height > 200) {
+      best = element;
+      most = room;
+    }
+  }
+  if (!best) return false;
+  best.setAttribute('data-bench-scroller', '');
+  return true;
+}
+
+/**
+ * Scrolls the category's grid from top to bottom with the mouse wheel (as a person would, in
+ * steps a frame or two apart), keeping on while it grows, and counts the long tasks meanwhile.
+ * @returns {Promise<{ longTasks: { start: number, duration: number }[], distance: number, photos: number, seconds: number }>}
+ */
+export async function scrollCategory(browser, url, { failureShot } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'ar', colorScheme: 'light' });
+  const page = await context.newPage();
+  await page.addInitScript(installProbes);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await openCategory(page);
+    await page.waitForTimeout(1000);
+    if (!(await page.evaluate(markScroller))) throw new Error('the category page has nothing to scroll');
+    const scroller = page.locator('[data-bench-scroller]');
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('the grid is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    const started = await page.evaluate(() => performance.now());
+    let stillAtBottom = 0;
+    while (stillAtBottom < 20) {
+      await page.mouse.wheel(0, 160);
+      await page.waitForTimeout(32);
+      const atBottom = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      stillAtBottom = atBottom ? stillAtBottom + 1 : 0;
+      if ((await page.evaluate(() => performance.now())) - started > 120_000) break;
+    }
+    return await page.evaluate(
+      ({ since, selector }) => {
+        const el = document.querySelector(selector);
+        return {
+          longTasks: window.__benchProbes.longTasks.filter((task) => task.start >= since),
+          distance: el ? el.scrollTop : 0,
+          photos: performance.getEntriesByType('resource').filter((e) => /\/listing\//.test(e.name)).length,
+          seconds: (performance.now() - since) / 1000,
+        };
+      },
+      { since: started, selector: '[data-bench-scroller]' },
+    );
+  } catch (error) {
+    // What the page showed when it went wrong, for whoever reads the table.
+    if (failureShot) await page.screenshot({ path: failureShot }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}

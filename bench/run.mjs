@@ -1,0 +1,264 @@
+// npm run bench: start-up, requests, initial JavaScript and grid scrolling of the web build,
+// measured in headless Chromium and printed as one table (also written to bench/RESULTS.md).
+// It never fails: a figure that cannot be measured says why in its row.
+//
+//   BENCH_RUNS=5       runs per figure (at least 5 are used)
+//   BENCH_SKIP_BUILD=1 reuse the exports in bench/.work from an earlier run
+//   BENCH_ONLY=start-up|js|scroll   one group of figures
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { cpus, totalmem } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium.ts';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { createFakeApi } from '../server/app.ts';
+import { scrollCategory } from './lib/grid-scroll.mjs';
+import { initialJavaScript } from './lib/initial-js.mjs';
+import { appColdStart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
+import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
+import { renderMarkdown, renderTable } from './lib/table.mjs';
+import { exportWeb } from './lib/web-export.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repoRoot = resolve(here, '..');
+const work = join(here, '.work');
+const appDist = join(work, 'app-dist');
+const baselineDist = join(work, 'baseline-dist');
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const LATENCY_MS = 150;
+const BULK_LISTINGS = 500;
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
+const apiOrigin = `http://127.0.0.1:${API_PORT}`;
+
+// The journeys' Chromium flags: no background traffic to the outside network.
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-features=Translate,MediaRouter,OptimizationHints',
+  '--disable-default-apps',
+  '--metrics-recording-only',
+  '--no-default-browser-check',
+  '--password-store=basic',
+];
+
+const log = (text) => process.stderr.write(`bench: ${text}\n`);
+
+async function build() {
+  if (
+    process.env.BENCH_SKIP_BUILD === '1' &&
+    existsSync(join(appDist, 'index.html')) &&
+    existsSync(join(baselineDist, 'index.html'))
+  ) {
+    log('reusing the exports in bench/.work');
+    return;
+  }
+  log('exporting the app for the web ...');
+  await exportWeb({
+    repoRoot,
+    projectRoot: repoRoot,
+    outDir: appDist,
+    logFile: join(work, 'app-export.log'),
+    env: { EXPO_PUBLIC_API_BASE_URL: apiOrigin },
+  });
+  log('exporting the baseline ...');
+  await exportWeb({
+    repoRoot,
+    projectRoot: join(here, 'baseline'),
+    outDir: baselineDist,
+    logFile: join(work, 'baseline-export.log'),
+  });
+}
+
+/** Each row: figure, value, goal, verdict, detail. */
+const rows = [];
+const notes = [];
+
+function row(figure, value, goal, met, detail = '') {
+  rows.push({ figure, value, goal, verdict: met === null ? 'n/a' : met ? 'met' : 'MISSED', detail });
+}
+
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '—');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function measureStartUp(browser, appUrl, baselineUrl) {
+  log(`start-up: ${RUNS} baseline and ${RUNS} app runs, interleaved, CPU ${CPU_SLOWDOWN}x slower ...`);
+  const pairs = await interleaved(
+    RUNS,
+    () => baselineFirstPaint(browser, baselineUrl),
+    () => appColdStart(browser, appUrl, apiOrigin),
+  );
+  const floors = pairs.map(({ a }) => a + 2 * LATENCY_MS);
+  const painted = pairs.map(({ b }) => b.painted?.at ?? NaN);
+  const ratios = pairs.map(({ b }, i) => (b.painted ? b.painted.at / (floors[i] ?? NaN) : NaN));
+  const measured = ratios.filter(Number.isFinite);
+  if (measured.length === 0) {
+    row(
+      'Start-up: first listing photo / floor',
+      'not measured',
+      '≤ 1.15',
+      null,
+      `no listing photo painted within 60 s in any run`,
+    );
+  } else {
+    const ratio = median(measured);
+    row(
+      'Start-up: first listing photo / floor',
+      ratio.toFixed(2),
+      '≤ 1.15',
+      ratio <= 1.15,
+      `photo at ${ms(median(painted))}; floor ${ms(median(floors))} = baseline paint ${ms(median(pairs.map((p) => p.a)))} + 2 × ${LATENCY_MS} ms` +
+        (measured.length < RUNS ? `; ${RUNS - measured.length} run(s) without a photo` : '') +
+        `; timed by ${pairs.find((p) => p.b.painted)?.b.painted?.by}`,
+    );
+  }
+
+  describePhases(pairs.map(({ b }) => b.phases));
+  const api = pairs.map(({ b }) => b.requests.filter((r) => r.kind === 'api'));
+  const totals = api.map((list) => list.length);
+  const dupes = api.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
+  const depths = api.map((list) => waterfallDepth(list));
+  const media = pairs.map(({ b }) => b.requests.filter((r) => r.kind === 'image').length);
+  row('Cold start: API requests', String(median(totals)), '—', null, `plus ${median(media)} images`);
+  row(
+    'Cold start: duplicate requests',
+    String(median(dupes)),
+    '0',
+    median(dupes) === 0,
+    describeDuplicates(api),
+  );
+  row(
+    'Cold start: waterfall depth',
+    String(median(depths)),
+    '2',
+    median(depths) <= 2,
+    describeChain(api[0] ?? []),
+  );
+}
+
+function describeDuplicates(runs) {
+  const all = runs.flatMap((list) => duplicates(list).map((d) => d.key.replace(apiOrigin, '')));
+  return [...new Set(all)].join(', ');
+}
+
+/** The requests of one run by the round they started in, for the notes. */
+function describeChain(requests) {
+  const sorted = [...requests].sort((x, y) => x.start - y.start);
+  const t0 = sorted[0]?.start ?? 0;
+  notes.push(
+    'Requests of the first cold start (start → end, ms after the first request):\n' +
+      sorted
+        .map(
+          (r) =>
+            `    ${r.method} ${r.url.replace(`${apiOrigin}/api/v1/`, '')}  ${Math.round(r.start - t0)} → ${Math.round(r.end - t0)}${r.failed ? ' (failed)' : ''}`,
+        )
+        .join('\n'),
+  );
+  return '';
+}
+
+/** The median of each start-up phase, for the notes. */
+function describePhases(runs) {
+  const keys = Object.keys(runs[0] ?? {});
+  notes.push(
+    'App start-up by phase (median over the runs, ms since navigation start; long tasks at 4x CPU):\n' +
+      keys
+        .map((key) => `    ${key.padEnd(22)} ${Math.round(median(runs.map((r) => r[key] ?? NaN)))}`)
+        .join('\n'),
+  );
+}
+
+async function measureInitialJs() {
+  const app = await initialJavaScript(appDist);
+  const baseline = await initialJavaScript(baselineDist);
+  const ratio = app.gzip / baseline.gzip;
+  row(
+    'Initial JavaScript (gzip) / baseline',
+    ratio.toFixed(2),
+    '≤ 2.5',
+    ratio <= 2.5,
+    `app ${kb(app.gzip)} (${kb(app.raw)} raw, ${app.files.length} file(s)); baseline ${kb(baseline.gzip)}`,
+  );
+}
+
+async function measureScroll(browser, appUrl) {
+  log(`grid scroll: ${RUNS} runs through the category of ${BULK_LISTINGS} listings ...`);
+  const runs = [];
+  let failure = null;
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      runs.push(
+        await scrollCategory(browser, appUrl, { failureShot: join(work, 'grid-scroll-failure.png') }),
+      );
+    } catch (error) {
+      failure = `${error instanceof Error ? error.message.split('\n')[0] : String(error)} (screen in bench/.work/grid-scroll-failure.png)`;
+      break;
+    }
+  }
+  if (runs.length === 0) {
+    row('Grid scroll: long tasks over 50 ms', 'not measured', '0', null, failure ?? '');
+    return;
+  }
+  const counts = runs.map((r) => r.longTasks.length);
+  const longest = Math.max(0, ...runs.flatMap((r) => r.longTasks.map((t) => t.duration)));
+  row(
+    'Grid scroll: long tasks over 50 ms',
+    String(median(counts)),
+    '0',
+    median(counts) === 0,
+    `per run ${counts.join(', ')}; longest ${ms(longest)}; ${median(runs.map((r) => r.photos))} photos loaded over ${Math.round(median(runs.map((r) => r.distance)))} px in ${median(runs.map((r) => r.seconds)).toFixed(1)} s`,
+  );
+}
+
+async function main() {
+  const lookup = findChromium();
+  if (!lookup.found) {
+    log(`${lookup.reason}: nothing measured`);
+    return;
+  }
+  await mkdir(work, { recursive: true });
+  await build();
+
+  const api = await createFakeApi({ latencyMs: LATENCY_MS, bulkCategoryListings: BULK_LISTINGS });
+  await api.listen(API_PORT, '127.0.0.1');
+  const appWeb = await serveStatic({ dir: appDist });
+  const baselineWeb = await serveStatic({ dir: baselineDist });
+  const browser = await chromium.launch({ executablePath: lookup.path, headless: true, args: chromiumArgs });
+  const chromiumVersion = browser.version();
+  try {
+    const only = process.env.BENCH_ONLY;
+    if (!only || only === 'start-up') await measureStartUp(browser, appWeb.url, baselineWeb.url);
+    if (!only || only === 'js') await measureInitialJs();
+    api.reset();
+    if (!only || only === 'scroll') await measureScroll(browser, appWeb.url);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await appWeb.close();
+    await baselineWeb.close();
+    await api.close();
+  }
+
+  const machine = {
+    date: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
+    cpus: `${cpus().length} × ${cpus()[0]?.model?.trim() ?? 'unknown'}`,
+    memory: `${Math.round(totalmem() / 2 ** 30)} GiB`,
+    node: process.version,
+    chromium: chromiumVersion,
+    runs: RUNS,
+  };
+  process.stdout.write(renderTable(rows, machine) + '\n');
+  for (const note of notes) process.stdout.write(`\n${note}\n`);
+  await writeFile(join(here, 'RESULTS.md'), renderMarkdown(rows, machine, notes));
+  log('table written to bench/RESULTS.md');
+}
+
+main().catch((error) => {
+  // The bench reports; it does not fail a build.
+  log(`stopped: ${error instanceof Error ? error.stack : String(error)}`);
+});
