@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { type Random } from './random.ts';
 
 const alphabet = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
@@ -17,4 +18,9 @@ export function ulidAt(timeMs: number, random: Random): string {
 
 export function isUlid(text: string): boolean {
   return /^[0-9A-HJKMNP-TV-Z]{26}$/.test(text);
+}
+
+/** For things created while the server runs: time from the clock, randomness from the system. */
+export function newUlid(timeMs: number): string {
+  return ulidAt(timeMs, { next: () => randomInt(0, 2 ** 32) / 2 ** 32 } as Random);
 }

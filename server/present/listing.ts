@@ -1,7 +1,14 @@
 import { canReceiveWhatsapp, displayPhone, telUrl, whatsappUrl } from '../core/phone.ts';
 import { priceLabel } from '../core/money.ts';
-import { type Listing, type ListingStatus, type State, type User } from '../state/types.ts';
-import { type MediaUrls } from './media-urls.ts';
+import {
+  type Listing,
+  type ListingImage,
+  type ListingStatus,
+  type State,
+  type User,
+} from '../state/types.ts';
+import { uploadUrl } from '../state/uploads.ts';
+import { type ListingVariant, type MediaUrls } from './media-urls.ts';
 import { iso } from './dates.ts';
 import { sellerJson } from './seller.ts';
 
@@ -33,6 +40,12 @@ function ownerPart(listing: Listing): Record<string, unknown> {
   };
 }
 
+/** A seller's own photo is served as uploaded, whatever the size asked for. */
+function imageUrl(listing: Listing, image: ListingImage, variant: ListingVariant, p: Presenter): string {
+  const upload = image.upload === undefined ? undefined : p.state.uploads.get(image.upload);
+  return upload ? uploadUrl(upload, p.media) : p.media.listing(listing.categoryId, image.seed, variant);
+}
+
 /**
  * One listing as the API shows it. The life-cycle part ("status", "review", "rejection_reason",
  * "pending_payment") goes only to the owner: the app decides owner view from its presence.
@@ -58,16 +71,16 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     location: listing.location,
     city: city ? { id: city.id, name: city.name } : null,
     category: category ? { id: category.id, name: category.name, slug: category.slug } : null,
-    cover: first ? media.listing(listing.categoryId, first.seed, 'cover') : null,
+    cover: first ? imageUrl(listing, first, 'cover', p) : null,
     published_at: iso(listing.publishedAt),
     created_at: iso(listing.createdAt),
     description: listing.description,
     views_count: listing.viewsCount,
     images: listing.images.map((image, index) => ({
       id: image.id,
-      thumb: media.listing(listing.categoryId, image.seed, 'thumb'),
-      medium: media.listing(listing.categoryId, image.seed, 'medium'),
-      full: media.listing(listing.categoryId, image.seed, 'full'),
+      thumb: imageUrl(listing, image, 'thumb', p),
+      medium: imageUrl(listing, image, 'medium', p),
+      full: imageUrl(listing, image, 'full', p),
       is_cover: index === 0,
     })),
     fields: listing.fields.map((field, index) => ({
@@ -81,7 +94,7 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     whatsapp_url: phone && canReceiveWhatsapp(phone) ? whatsappUrl(phone) : null,
     tel_url: phone ? telUrl(phone) : null,
     is_favorited: viewer ? viewer.favorites.has(listing.ulid) : false,
-    has_pending_changes: false,
+    has_pending_changes: listing.hasPendingChanges === true,
   };
   return viewer && viewer.id === listing.sellerId ? { ...json, ...ownerPart(listing) } : json;
 }

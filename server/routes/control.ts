@@ -6,6 +6,7 @@ import { type ServerContext } from '../http/context.ts';
 import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
 import { findUserByEmail, issueToken } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
+import { priceLabel } from '../core/money.ts';
 
 export const controlPrefix = '/__control';
 
@@ -139,6 +140,33 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     const user = findUserByEmail(ctx, email as string);
     if (!user) throw notFound('no such user');
     return { data: { token: issueToken(ctx, user, 'control'), user_id: user.id } };
+  });
+
+  // What the staff do with a declared transfer: accept it (the listing goes to review) or refuse it.
+  app.post<{ Params: { ulid: string } }>('/payments/:ulid', async (request) => {
+    const payment = ctx.state.payments.get(request.params.ulid);
+    if (!payment) throw notFound('no such payment');
+    const v = checker(asBody(request.body));
+    const status = v.oneOf(
+      'status',
+      ['approved', 'rejected'] as const,
+      'status: approved | rejected',
+      'status is required',
+    );
+    const note = v.text('admin_note');
+    v.done();
+    payment.status = status as 'approved' | 'rejected';
+    payment.adminNote = note || null;
+    const listing = ctx.state.listings.get(payment.listingUlid);
+    if (listing && status === 'approved') {
+      listing.pendingPayment = null;
+      if (listing.status === 'pending_payment' || listing.status === 'payment_submitted')
+        listing.status = 'pending_review';
+    } else if (listing && status === 'rejected') {
+      listing.pendingPayment = { ulid: payment.ulid, amount: priceLabel(payment.amount, payment.currency) };
+      if (listing.status === 'payment_submitted') listing.status = 'pending_payment';
+    }
+    return { data: { ulid: payment.ulid, status: payment.status, listing_status: listing?.status ?? null } };
   });
 
   app.post<{ Params: { ulid: string } }>('/listings/:ulid', async (request) => {

@@ -9,10 +9,16 @@ import { currencyOptions } from '../settings/settings.ts';
 import { ownedListing } from '../state/queries.ts';
 import { type Listing, type ListingStatus } from '../state/types.ts';
 
-const editable: readonly ListingStatus[] = ['draft', 'pending_payment', 'rejected', 'published', 'expired'];
+export const editable: readonly ListingStatus[] = [
+  'draft',
+  'pending_payment',
+  'rejected',
+  'published',
+  'expired',
+];
 
 /** PATCH semantics: only the keys sent are checked and changed, but a key sent empty is an error. */
-function applyEdit(listing: Listing, raw: unknown, ctx: ServerContext): void {
+export function applyEdit(listing: Listing, raw: unknown, ctx: ServerContext): void {
   const v = checker(asBody(raw));
   const title = !v.has('title')
     ? undefined

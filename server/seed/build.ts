@@ -11,6 +11,7 @@ import { otherItems } from './catalog-other.ts';
 import { demoSellerListings } from './demo-listings.ts';
 import { seedPlaces } from './places.ts';
 import { seedChats } from './chats.ts';
+import { seedPayments } from './payments.ts';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -252,6 +253,7 @@ export function buildSeedState(input: SeedInput): State {
     conversations: new Map(),
     messages: [],
     reports: [],
+    payments: new Map(),
     uploads: new Map(),
     tokens: new Map(),
     passwordCodes: new Map(),
@@ -268,5 +270,7 @@ export function buildSeedState(input: SeedInput): State {
   renumberByAge(state);
   makeSocialGraph(input, state);
   seedChats(state, input.now);
+  const paymentRandom = createRandom(input.seed).fork('payments');
+  seedPayments(state, (at) => seededUlid(state, at, paymentRandom));
   return state;
 }

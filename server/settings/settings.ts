@@ -1,4 +1,4 @@
-import { deepMerge } from '../core/deep-merge.ts';
+import { deepMerge, isPlainObject } from '../core/deep-merge.ts';
 import { type MediaUrls } from '../present/media-urls.ts';
 import { publicWebBase } from '../present/listing.ts';
 import { type State } from '../state/types.ts';
@@ -11,6 +11,31 @@ export const currencyOptions = [
   { code: 'SYP', name: 'ليرة سورية', symbol: 'ل.س' },
   { code: 'TRY', name: 'ليرة تركية', symbol: '₺' },
 ];
+
+const basePricing = {
+  listing_price: listingFee.amount,
+  currency: listingFee.currency,
+  free_ads_enabled: false,
+  max_images: 10,
+  duration_days: 30,
+  currency_options: currencyOptions,
+  currencies: currencyOptions.map((c) => c.code),
+};
+
+export type Pricing = { fee: number; currency: string; freeAds: boolean; maxImages: number };
+
+/** The pricing the app is shown, tests' overrides included, as the listing rules apply it. */
+export function effectivePricing(overrides: Record<string, unknown>): Pricing {
+  const merged = deepMerge(basePricing, isPlainObject(overrides.pricing) ? overrides.pricing : {});
+  const number = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return {
+    fee: number(merged.listing_price, listingFee.amount),
+    currency: typeof merged.currency === 'string' ? merged.currency : listingFee.currency,
+    freeAds: merged.free_ads_enabled === true,
+    maxImages: Math.max(1, Math.trunc(number(merged.max_images, 10))),
+  };
+}
 
 /** The whole settings object; tests reshape it through the control API's overrides. */
 export function settingsJson(
@@ -32,15 +57,7 @@ export function settingsJson(
       facebook: false,
       password_reset: true,
     },
-    pricing: {
-      listing_price: listingFee.amount,
-      currency: listingFee.currency,
-      free_ads_enabled: false,
-      max_images: 10,
-      duration_days: 30,
-      currency_options: currencyOptions,
-      currencies: currencyOptions.map((c) => c.code),
-    },
+    pricing: basePricing,
     sham_cash: {
       enabled: true,
       name: 'سوق زرفان للخدمات الإعلانية',

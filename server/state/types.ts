@@ -61,7 +61,24 @@ export type User = {
   devices: Map<string, { platform: string; appVersion: string | null }>;
 };
 
-export type ListingImage = { id: number; seed: number };
+/** A generated photo (`seed`) or one the seller uploaded (`upload`, which then wins). */
+export type ListingImage = { id: number; seed: number; upload?: number };
+
+export const paymentStatuses = ['pending', 'submitted', 'approved', 'rejected'] as const;
+export type PaymentStatus = (typeof paymentStatuses)[number];
+
+/** A listing fee, paid by a Sham Cash transfer that the seller then declares by the sender's name. */
+export type Payment = {
+  ulid: string;
+  userId: number;
+  listingUlid: string;
+  amount: number;
+  currency: string;
+  status: PaymentStatus;
+  senderName: string | null;
+  adminNote: string | null;
+  createdAt: number;
+};
 
 export type ListingField = { key: string; label: string; display: string | number; showInCard?: boolean };
 
@@ -88,6 +105,8 @@ export type Listing = {
   rejectionReason: string | null;
   pendingPayment: { ulid: string; amount: string } | null;
   statusHint: string | null;
+  /** Photos changed on a published listing wait for review while the approved ones stay shown. */
+  hasPendingChanges?: boolean;
 };
 
 export type ChatMessage = {
@@ -144,6 +163,8 @@ export type State = {
   conversations: Map<number, Conversation>;
   messages: ChatMessage[];
   reports: Report[];
+  /** By ulid. */
+  payments: Map<string, Payment>;
   uploads: Map<number, Upload>;
   /** sha-256 of the token → its owner; the plain token is never kept. */
   tokens: Map<string, AccessToken>;

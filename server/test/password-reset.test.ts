@@ -17,7 +17,7 @@ async function askCode(email = buyer.email): Promise<string> {
   return (data(control).code as string) ?? '';
 }
 
-async function verify(code: string): Promise<ReturnType<typeof h.call>> {
+async function verify(code: string): ReturnType<Harness['call']> {
   return h.call('POST', 'auth/password/verify', { body: { email: buyer.email, code } });
 }
 

@@ -1,0 +1,42 @@
+import { type FastifyInstance } from 'fastify';
+import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
+import { asBody, checker } from '../core/validate.ts';
+import { type ServerContext } from '../http/context.ts';
+import { requireUser } from '../http/viewer.ts';
+import { paymentJson } from '../present/payment.ts';
+
+export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  // The seller names the Sham Cash account the fee came from; staff match it with the statement.
+  api.post<{ Params: { ulid: string } }>('/payments/:ulid/sender', async (request) => {
+    const user = requireUser(request);
+    const payment = ctx.state.payments.get(request.params.ulid);
+    if (!payment) throw notFound('الدفعة غير موجودة.');
+    if (payment.userId !== user.id) throw forbidden('هذه الدفعة ليست لك.');
+    const v = checker(asBody(request.body));
+    const name = v.text('sender_name', {
+      required: 'اكتب اسم صاحب حساب شام كاش الذي حوّل المبلغ.',
+      min: [3, 'الاسم قصير: 3 أحرف على الأقلّ.'],
+      max: [160, 'الاسم طويل: 160 حرفًا على الأكثر.'],
+    });
+    v.done();
+    if (payment.status === 'approved')
+      throw unprocessable('قُبلت هذه الدفعة من قبل، ولا حاجة لإرسالها ثانيةً.');
+    payment.status = 'submitted';
+    payment.senderName = name as string;
+    payment.adminNote = null;
+    const listing = ctx.state.listings.get(payment.listingUlid);
+    if (listing && listing.pendingPayment?.ulid === payment.ulid) {
+      listing.pendingPayment = null;
+      if (listing.status === 'pending_payment') listing.status = 'payment_submitted';
+    }
+    return { data: paymentJson(payment), message: 'وصلنا إشعار التحويل. سنتحقّق منه ونُعلمك بالنتيجة.' };
+  });
+
+  api.get('/me/payments', async (request) => {
+    const user = requireUser(request);
+    const mine = [...ctx.state.payments.values()]
+      .filter((p) => p.userId === user.id)
+      .sort((a, b) => b.createdAt - a.createdAt);
+    return { data: mine.map(paymentJson) };
+  });
+}

@@ -1,0 +1,36 @@
+import { priceLabel } from '../core/money.ts';
+import { newUlid } from '../core/ulid.ts';
+import { type Pricing } from '../settings/settings.ts';
+import { type Listing, type Payment, type State } from './types.ts';
+
+/** Opens the fee for a listing and ties it to the listing as its pending payment. */
+export function openPayment(state: State, listing: Listing, pricing: Pricing, now: number): Payment {
+  const payment: Payment = {
+    ulid: newUlid(now),
+    userId: listing.sellerId,
+    listingUlid: listing.ulid,
+    amount: pricing.fee,
+    currency: pricing.currency,
+    status: 'pending',
+    senderName: null,
+    adminNote: null,
+    createdAt: now,
+  };
+  state.payments.set(payment.ulid, payment);
+  listing.pendingPayment = { ulid: payment.ulid, amount: priceLabel(payment.amount, payment.currency) };
+  return payment;
+}
+
+export function pendingPaymentOf(state: State, listing: Listing): Payment | null {
+  const ulid = listing.pendingPayment?.ulid;
+  return (ulid && state.payments.get(ulid)) || null;
+}
+
+/** A fee already accepted for this listing's current run (an expired listing pays again). */
+export function hasPaidFee(state: State, listing: Listing): boolean {
+  if (listing.status === 'expired') return false;
+  for (const payment of state.payments.values()) {
+    if (payment.listingUlid === listing.ulid && payment.status === 'approved') return true;
+  }
+  return false;
+}
