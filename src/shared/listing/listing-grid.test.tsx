@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { push } from '@/core/router/navigation';
-import { setFavorited, useFavoritesStore } from '@/features/favorites/data/favorites-store';
-import { NO_OVERRIDES } from '@/features/favorites/domain/favorite-overrides';
 
 import { listingFrom } from '../test/listing-fixture';
 import { renderThemed } from '../test/render-themed';
@@ -13,16 +11,6 @@ jest.mock('@/core/router/navigation', () => ({
   useAppNavigation: () => ({ navigator: 'stub' }),
   push: jest.fn(),
 }));
-
-const mockToggle = jest.fn(async () => undefined);
-jest.mock('@/features/favorites/data/favorites-controller', () => ({
-  useToggleFavorite: () => mockToggle,
-}));
-
-beforeEach(() => {
-  mockToggle.mockClear();
-  useFavoritesStore.setState({ overrides: NO_OVERRIDES });
-});
 
 const listings = (count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -62,22 +50,13 @@ describe('ListingGrid hearts', () => {
     expect(onFavorite).toHaveBeenCalledWith(expect.objectContaining({ ulid: '01JGRID1' }));
   });
 
-  it('with favourites on, the app-wide toggles decide the hearts and change them at once', async () => {
-    act(() => setFavorited('01JGRID0', false));
-    await renderThemed(<ListingGrid listings={listings(2)} favorites />);
-    // The first listing arrived favourited, but this device has since un-hearted it.
-    expect(screen.getAllByLabelText('أضف إلى المفضّلة')).toHaveLength(2);
-    act(() => setFavorited('01JGRID1', true));
+  it('app-wide hearts decide each heart and receive the toggles', async () => {
+    const toggle = jest.fn();
+    const hearts = { isFavorite: (l: { ulid: string }) => l.ulid === '01JGRID1', toggle };
+    await renderThemed(<ListingGrid listings={listings(2)} hearts={hearts} />);
     fireEvent.press(screen.getByLabelText('إزالة من المفضّلة'));
-    expect(mockToggle).toHaveBeenCalledWith(expect.objectContaining({ ulid: '01JGRID1' }));
-  });
-
-  it('a favourite handler wins over the app-wide toggles', async () => {
-    const onFavorite = jest.fn();
-    await renderThemed(<ListingGrid listings={listings(1)} favorites onFavorite={onFavorite} />);
-    fireEvent.press(screen.getByLabelText('إزالة من المفضّلة'));
-    expect(onFavorite).toHaveBeenCalled();
-    expect(mockToggle).not.toHaveBeenCalled();
+    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ ulid: '01JGRID1' }));
+    expect(screen.getAllByLabelText('أضف إلى المفضّلة')).toHaveLength(1);
   });
 });
 

@@ -3,9 +3,6 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
-import { useToggleFavorite } from '@/features/favorites/data/favorites-controller';
-import { useFavoriteOverrides } from '@/features/favorites/data/favorites-store';
-import { isFavoritedWith } from '@/features/favorites/domain/favorite-overrides';
 import type { Listing } from '@/features/listings/domain/listing';
 import { RiseIn } from '@/shared/motion/rise-in';
 
@@ -19,6 +16,16 @@ const CELL_RATIO = 0.62;
 
 export type GridPadding = Readonly<{ top?: number; bottom?: number; horizontal?: number }>;
 
+/**
+ * Decides each card's heart: whether it is filled and what a tap on it does. The favourites
+ * feature builds the app-wide one (its hearts change wherever a favourite changes); passing a new
+ * object when favourites change re-renders the cards.
+ */
+export type GridHearts = Readonly<{
+  isFavorite: (listing: Listing) => boolean;
+  toggle: (listing: Listing) => void;
+}>;
+
 type Props = Readonly<{
   /** An empty list shows placeholder cards: pass [] while loading, an empty state once loaded. */
   listings: readonly Listing[];
@@ -27,11 +34,8 @@ type Props = Readonly<{
   shrinkWrap?: boolean;
   /** Each heart calls this with its listing (the favourites tab removes instead of toggling). */
   onFavorite?: (listing: Listing) => void;
-  /**
-   * Hearts that follow the app's favourites (they change wherever a favourite changes) and
-   * toggle them; ignored when `onFavorite` is given.
-   */
-  favorites?: boolean;
+  /** Hearts that follow the app's favourites; ignored when `onFavorite` is given. */
+  hearts?: GridHearts;
   padding?: number | GridPadding;
   /** What a tap on a card does; opens the listing page by default. */
   onOpen?: (listing: Listing) => void;
@@ -62,7 +66,7 @@ export function ListingGrid({
   showStatus = false,
   shrinkWrap = false,
   onFavorite,
-  favorites = false,
+  hearts,
   padding,
   onOpen,
   header,
@@ -76,12 +80,6 @@ export function ListingGrid({
     (listing: Listing) => (onOpen ? onOpen(listing) : push(navigation, '/listing', { ulid: listing.ulid })),
     [navigation, onOpen],
   );
-  const overrides = useFavoriteOverrides();
-  const toggleFavorite = useToggleFavorite();
-  const heartAction = (listing: Listing) =>
-    onFavorite ? () => onFavorite(listing) : favorites ? () => void toggleFavorite(listing) : undefined;
-  const heartState = (listing: Listing) =>
-    !onFavorite && favorites ? isFavoritedWith(overrides, listing) : undefined;
   const rows = gridRows(listings, (listing) => listing.ulid);
   const renderRow = (row: GridRow<Listing>, index: number) => (
     <View style={[styles.row, index > 0 && styles.rowGap]}>
@@ -98,8 +96,10 @@ export function ListingGrid({
                   listing={listing}
                   showStatus={showStatus}
                   onPress={() => open(listing)}
-                  onToggleFavorite={heartAction(listing)}
-                  isFavorite={heartState(listing)}
+                  onToggleFavorite={
+                    onFavorite ? () => onFavorite(listing) : hearts ? () => hearts.toggle(listing) : undefined
+                  }
+                  isFavorite={onFavorite ? undefined : hearts?.isFavorite(listing)}
                   style={styles.fill}
                 />
               </RiseIn>
@@ -127,7 +127,7 @@ export function ListingGrid({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item, index }) => renderRow(item, index)}
-      extraData={overrides}
+      extraData={hearts}
       contentContainerStyle={insets}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
