@@ -9,8 +9,10 @@ import { isJsonObject } from '@/core/network/envelope';
 
 const jsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
 
+// JSON.parse reads an out-of-range number such as 1e400 as Infinity: no id or count.
 const integer = v.pipe(
   v.number(),
+  v.finite(),
   v.transform((n) => Math.trunc(n)),
 );
 
