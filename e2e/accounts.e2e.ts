@@ -1,0 +1,124 @@
+import { openApp, type OpenedApp } from './support/open-app';
+
+const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
+
+type Scheme = 'light' | 'dark';
+
+/**
+ * A user who never chose gets the light theme whatever the device says; dark journeys choose
+ * it the way the appearance screen stores it, before the app starts.
+ */
+async function openIn(scheme: Scheme, options: Parameters<typeof openApp>[1] = {}) {
+  const app = await openApp('/', { ...options, colorScheme: scheme });
+  if (scheme === 'dark') {
+    await app.page.evaluate(() => localStorage.setItem('theme_choice', 'dark'));
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.getByRole('button', { name: 'حسابي' }).waitFor();
+  }
+  return app;
+}
+
+/** The profile tab asks a signed-out user to sign in first. */
+async function openLogin(app: OpenedApp) {
+  await app.page.getByRole('button', { name: 'حسابي' }).click();
+  await app.page.getByTestId('login-screen').waitFor();
+}
+
+function signedInRequests(app: OpenedApp, path: string) {
+  return app.api.requests().filter((entry) => JSON.stringify(entry).includes(path));
+}
+
+describe('accounts', () => {
+  it.each(['light', 'dark'] as const)('signs the demo buyer in through the login screen (%s)', async (scheme) => {
+    const app = await openIn(scheme);
+    const { page } = app;
+    await openLogin(app);
+    await app.shot(`login-${scheme}`);
+
+    await page.getByTestId('login-submit').click();
+    await page.getByText('أدخل بريدك الإلكتروني.').waitFor();
+    await page.getByText('أدخل كلمة المرور.').waitFor();
+    await app.shot(`login-empty-${scheme}`);
+
+    await page.getByTestId('login-email').fill(`  ${BUYER.email} `);
+    await page.getByTestId('login-password').fill(BUYER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+
+    const logins = signedInRequests(app, 'auth/login');
+    expect(logins.length).toBe(1);
+    await page.waitForTimeout(300);
+    await app.shot(`signed-in-${scheme}`);
+    app.expectNoErrors();
+  });
+
+  it('shows the server’s message under the e-mail for a wrong password', async () => {
+    const app = await openApp('/', { expect: [/auth\/login → 422$/] });
+    const { page } = app;
+    await openLogin(app);
+    await page.getByTestId('login-email').fill(BUYER.email);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('بيانات الدخول غير صحيحة.').waitFor();
+    await expect(page.getByTestId('login-screen').isVisible()).resolves.toBe(true);
+    await app.shot('wrong-password');
+    app.expectNoErrors();
+  });
+
+  it('registers a new user after a field error from the server', async () => {
+    const app = await openApp('/', { expect: [/auth\/register → 422$/] });
+    const { page } = app;
+    await openLogin(app);
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-screen').waitFor();
+
+    await page.getByTestId('register-name').fill('ريم الحسن');
+    await page.getByTestId('register-email').fill(BUYER.email);
+    await page.getByTestId('register-phone').fill('+963 944 555 123');
+    await page.getByTestId('register-password').fill('reem-pass-1');
+    await page.getByTestId('register-submit').click();
+    await page.getByText('هذا البريد الإلكتروني مسجّل من قبل.').waitFor();
+    await app.shot('register-email-taken');
+
+    await page.getByTestId('register-email').fill('reem@zarfan.test');
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+
+    const user = [...app.api.server.state.users.values()].find((u) => u.email === 'reem@zarfan.test');
+    expect(user?.name).toBe('ريم الحسن');
+    app.expectNoErrors();
+  });
+
+  it.each(['light', 'dark'] as const)('resets a password with the e-mailed code (%s)', async (scheme) => {
+    const app = await openIn(scheme);
+    const { page } = app;
+    await openLogin(app);
+    await page.getByTestId('login-email').fill(BUYER.email);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-password-screen').waitFor();
+    await app.shot(`reset-email-${scheme}`);
+
+    await page.getByTestId('forgot-send').click();
+    await page.getByTestId('forgot-code').waitFor();
+    await page.getByText('إعادة إرسال الرمز بعد', { exact: false }).waitFor();
+    const code = app.api.passwordCode(BUYER.email);
+    expect(code).toMatch(/^\d+$/);
+    await app.shot(`reset-code-${scheme}`);
+
+    await page.getByTestId('forgot-code').fill(code ?? '');
+    await page.getByTestId('forgot-verify').click();
+    await page.getByTestId('forgot-password').waitFor();
+    await page.getByTestId('forgot-password').fill('fresh-pass-9');
+    await page.getByTestId('forgot-confirmation').fill('fresh-pass-9');
+    await app.shot(`reset-password-${scheme}`);
+    await page.getByTestId('forgot-save').click();
+    await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached' });
+
+    // Back on the login screen: the new password works.
+    await page.getByTestId('login-password').fill('fresh-pass-9');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    app.expectNoErrors();
+  });
+});
