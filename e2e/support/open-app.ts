@@ -8,6 +8,11 @@ import { artifactsDir } from './web-build';
 
 export type OpenAppOptions = {
   colorScheme?: 'light' | 'dark';
+  /**
+   * The appearance the user chose, stored before the app starts. With switching allowed, a user
+   * who never chose sees light whatever the system says, so it defaults to the colour scheme.
+   */
+  themeChoice?: 'light' | 'dark' | 'system' | null;
   viewport?: { width: number; height: number };
   /** Failures this journey provokes on purpose, e.g. '/api/v1/settings → 500' or a RegExp. */
   expect?: readonly ExpectedFailure[];
@@ -46,6 +51,12 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     colorScheme: options.colorScheme ?? 'light',
     locale: 'ar',
   });
+  const themeChoice = options.themeChoice === undefined ? (options.colorScheme ?? null) : options.themeChoice;
+  if (themeChoice) {
+    await context.addInitScript((choice) => {
+      if (!window.localStorage.getItem('theme_choice')) window.localStorage.setItem('theme_choice', choice);
+    }, themeChoice);
+  }
   const page = await context.newPage();
   const errors = new BrowserErrors(page, options.expect);
   track(context, errors);
