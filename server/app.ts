@@ -18,6 +18,8 @@ import { listingOwnerRoutes } from './routes/listing-owner.ts';
 import { listingCreateRoutes } from './routes/listing-create.ts';
 import { listingImageRoutes } from './routes/listing-images.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { savedSearchRoutes } from './routes/saved-searches.ts';
 import { listingReadRoutes } from './routes/listings.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { myListingRoutes } from './routes/me-listings.ts';
@@ -172,6 +174,8 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
       listingCreateRoutes(api, ctx);
       listingImageRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      savedSearchRoutes(api, ctx);
       favoriteRoutes(api, ctx);
       myListingRoutes(api, ctx);
       authRoutes(api, ctx);

@@ -2,6 +2,7 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type ImageInfo, sniffImage } from '../core/image-type.ts';
 import { isMultipart, readMultipart } from '../http/multipart.ts';
 import { storeUpload } from '../state/uploads.ts';
+import { notify } from '../state/notifications.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
@@ -128,6 +129,20 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
       readAt: null,
     };
     ctx.state.messages.push(message);
+    if (other) {
+      notify(
+        ctx.state,
+        other.id,
+        'message_received',
+        `رسالة من ${user.name}`,
+        body || 'أرسل لك صورة.',
+        {
+          type: 'conversation',
+          id: String(conversation.id),
+        },
+        message.createdAt,
+      );
+    }
     void reply.code(201);
     return { data: messageJson(message, user, ctx.state, mediaFor(request, ctx)) };
   });

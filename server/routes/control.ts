@@ -7,6 +7,7 @@ import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
 import { findUserByEmail, issueToken } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
 import { priceLabel } from '../core/money.ts';
+import { notify } from '../state/notifications.ts';
 
 export const controlPrefix = '/__control';
 
@@ -166,6 +167,16 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
       listing.pendingPayment = { ulid: payment.ulid, amount: priceLabel(payment.amount, payment.currency) };
       if (listing.status === 'payment_submitted') listing.status = 'pending_payment';
     }
+    notify(
+      ctx.state,
+      payment.userId,
+      status === 'approved' ? 'payment_approved' : 'payment_rejected',
+      status === 'approved' ? 'قُبلت دفعتك' : 'لم نتحقّق من دفعتك',
+      payment.adminNote ??
+        (status === 'approved' ? 'دخل إعلانك طابور المراجعة.' : 'راجع اسم المرسل وأعد الإرسال.'),
+      { type: 'payment', id: payment.ulid },
+      ctx.clock.now(),
+    );
     return { data: { ulid: payment.ulid, status: payment.status, listing_status: listing?.status ?? null } };
   });
 

@@ -9,6 +9,7 @@ import { paymentJson } from '../present/payment.ts';
 import { effectivePricing } from '../settings/settings.ts';
 import { hasPaidFee, openPayment, pendingPaymentOf } from '../state/payments.ts';
 import { ownedListing } from '../state/queries.ts';
+import { notify } from '../state/notifications.ts';
 import { type Listing, type ListingStatus } from '../state/types.ts';
 import { applyEdit } from './listing-owner.ts';
 
@@ -93,6 +94,15 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
       payment: 'بقي دفع رسوم الإعلان ليدخل المراجعة.',
       review: 'أُرسل إعلانك للمراجعة.',
     };
+    notify(
+      ctx.state,
+      user.id,
+      nextStep === 'published' ? 'listing_auto_published' : 'listing_submitted',
+      nextStep === 'published' ? 'نُشر إعلانك' : 'أُرسل إعلانك',
+      messages[nextStep],
+      payment ? { type: 'payment', id: payment.ulid } : { type: 'listing', id: listing.ulid },
+      now,
+    );
     return {
       data: {
         next_step: nextStep,

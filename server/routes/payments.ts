@@ -4,6 +4,7 @@ import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { requireUser } from '../http/viewer.ts';
 import { paymentJson } from '../present/payment.ts';
+import { notify } from '../state/notifications.ts';
 
 export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
   // The seller names the Sham Cash account the fee came from; staff match it with the statement.
@@ -29,6 +30,18 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
       listing.pendingPayment = null;
       if (listing.status === 'pending_payment') listing.status = 'payment_submitted';
     }
+    notify(
+      ctx.state,
+      user.id,
+      'payment_submitted',
+      'وصلنا إشعار التحويل',
+      'نتحقّق من دفعتك، وسنعلمك بالنتيجة قريبًا.',
+      {
+        type: 'payment',
+        id: payment.ulid,
+      },
+      ctx.clock.now(),
+    );
     return { data: paymentJson(payment), message: 'وصلنا إشعار التحويل. سنتحقّق منه ونُعلمك بالنتيجة.' };
   });
 

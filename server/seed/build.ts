@@ -12,6 +12,7 @@ import { demoSellerListings } from './demo-listings.ts';
 import { seedPlaces } from './places.ts';
 import { seedChats } from './chats.ts';
 import { seedPayments } from './payments.ts';
+import { seedNotifications } from './notifications.ts';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -254,13 +255,26 @@ export function buildSeedState(input: SeedInput): State {
     messages: [],
     reports: [],
     payments: new Map(),
+    notifications: [],
+    notificationPrefs: new Map(),
+    savedSearches: [],
     uploads: new Map(),
     tokens: new Map(),
     passwordCodes: new Map(),
     codeRequests: new Map(),
     resetTokens: new Map(),
     loginFailures: new Map(),
-    next: { user: 1, image: 1, listingNumber: 10401, message: 1, conversation: 1, report: 1, upload: 1 },
+    next: {
+      user: 1,
+      image: 1,
+      listingNumber: 10401,
+      message: 1,
+      conversation: 1,
+      report: 1,
+      upload: 1,
+      notification: 1,
+      savedSearch: 1,
+    },
   };
   makeUsers(input, state);
   makeMarketListings(input, state);
@@ -272,5 +286,17 @@ export function buildSeedState(input: SeedInput): State {
   seedChats(state, input.now);
   const paymentRandom = createRandom(input.seed).fork('payments');
   seedPayments(state, (at) => seededUlid(state, at, paymentRandom));
+  seedNotifications(state, input.now);
+  state.savedSearches.push({
+    id: state.next.savedSearch++,
+    userId: 2,
+    name: 'سيارات',
+    q: null,
+    categoryId: 1,
+    cityId: null,
+    priceMin: null,
+    priceMax: 20000,
+    createdAt: input.now - 5 * day,
+  });
   return state;
 }

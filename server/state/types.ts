@@ -150,6 +150,36 @@ export type Report = {
   at: number;
 };
 
+/** What a notification opens: the app reads either this nested form or the flat push keys. */
+export type NotificationTarget = {
+  type: 'conversation' | 'listing' | 'payment' | 'seller';
+  id: string;
+  action?: 'view' | 'edit';
+};
+
+export type AppNotification = {
+  id: number;
+  userId: number;
+  event: string;
+  title: string;
+  body: string;
+  target: NotificationTarget | null;
+  createdAt: number;
+  readAt: number | null;
+};
+
+export type SavedSearch = {
+  id: number;
+  userId: number;
+  name: string;
+  q: string | null;
+  categoryId: number | null;
+  cityId: number | null;
+  priceMin: number | null;
+  priceMax: number | null;
+  createdAt: number;
+};
+
 export type AccessToken = { userId: number; deviceName: string; createdAt: number };
 
 export type State = {
@@ -165,6 +195,10 @@ export type State = {
   reports: Report[];
   /** By ulid. */
   payments: Map<string, Payment>;
+  notifications: AppNotification[];
+  /** User id → topic key → channels; a topic not listed is on for both. */
+  notificationPrefs: Map<number, Record<string, { mail: boolean; push: boolean }>>;
+  savedSearches: SavedSearch[];
   uploads: Map<number, Upload>;
   /** sha-256 of the token → its owner; the plain token is never kept. */
   tokens: Map<string, AccessToken>;
@@ -182,5 +216,7 @@ export type State = {
     conversation: number;
     report: number;
     upload: number;
+    notification: number;
+    savedSearch: number;
   };
 };
