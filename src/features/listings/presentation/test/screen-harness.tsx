@@ -45,6 +45,8 @@ type Options<R extends RouteName> = Readonly<{
   client?: QueryClient;
   /** A page under the screen, so that closing it has somewhere to go. */
   below?: boolean;
+  /** Stand-ins for the pages the screen opens (instead of the page that writes out its route). */
+  others?: Partial<Record<RouteName, ComponentType<never>>>;
 }>;
 
 const OTHER_ROUTES: RouteName[] = [
@@ -66,6 +68,7 @@ export async function renderScreen<R extends RouteName>({
   params,
   client,
   below,
+  others,
 }: Options<R>) {
   const queryClient = client ?? testQueryClient();
   const utils = render(
@@ -80,7 +83,11 @@ export async function renderScreen<R extends RouteName>({
                 initialParams={params as object | undefined}
               />
               {OTHER_ROUTES.filter((name) => name !== route).map((name) => (
-                <Stack.Screen key={name} name={name} component={Landing as ComponentType<object>} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(others?.[name] ?? Landing) as ComponentType<object>}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,0 +1,180 @@
+import { type Page } from 'playwright-core';
+
+import { openApp, type OpenedApp } from './support/open-app';
+
+type Scheme = 'light' | 'dark';
+
+const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
+const OWN = {
+  published: '01JWAVW32GVC9DHY1BJJS7RHTQ',
+  pendingPayment: '01JWE4ZKWGZQNR2SC0DYSKEB02',
+  rejected: '01JW3A3RJGM31BFYATVN6ZMG5C',
+  sold: '01JSD7HHVR4PCP7YR6APB93VEP',
+};
+
+async function photosLoaded(page: Page, count: number) {
+  await page.waitForFunction(
+    (least) =>
+      Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= least,
+    count,
+  );
+}
+
+/**
+ * Opens the app in the given scheme. The app follows the system scheme only where the stored
+ * choice says so; storing the choice makes the journey independent of that.
+ */
+async function open(path: string, scheme: Scheme = 'light'): Promise<OpenedApp> {
+  const app = await openApp(path, { colorScheme: scheme });
+  await app.page.evaluate((choice) => localStorage.setItem('theme_choice', choice), scheme);
+  await app.page.reload();
+  return app;
+}
+
+/** Signs in through the app's own login screen, reached from the profile tab. */
+async function signIn(app: OpenedApp, email: string, password: string) {
+  const { page } = app;
+  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+async function goToListing(app: OpenedApp, ulid: string) {
+  await app.page.goto(new URL(`/listing/${ulid}`, app.page.url()).href);
+  await app.page.getByTestId('listing-title').waitFor();
+}
+
+async function scrollBody(page: Page, y: number) {
+  await page.getByTestId('listing-scroll').evaluate((element, top) => {
+    element.scrollTop = top;
+  }, y);
+  await page.waitForTimeout(350);
+}
+
+describe('the listing page', () => {
+  it.each(['light', 'dark'] as const)('shows a visitor listing (%s)', async (scheme) => {
+    const app = await open(`/listing/${VISITOR_LISTING}`, scheme);
+    const { page } = app;
+    await page.getByTestId('listing-title').waitFor();
+    await photosLoaded(page, 2);
+    await expect(page.getByTestId('gallery-counter').textContent()).resolves.toBe('1 / 4');
+    // Signed out: a heart and share, no moderation menu, no chat button.
+    await page.getByTestId('favorite-action').waitFor();
+    await expect(page.getByTestId('moderation-menu').count()).resolves.toBe(0);
+    await expect(page.getByTestId('chat-button').count()).resolves.toBe(0);
+    await app.shot(`visitor-${scheme}`);
+    await scrollBody(page, 700);
+    await app.shot(`visitor-scrolled-${scheme}`);
+    app.expectNoErrors();
+  });
+
+  it('swipes and steps through the photos, opens them full screen and copies the number', async () => {
+    const app = await open(`/listing/${VISITOR_LISTING}`);
+    const { page } = app;
+    await page.getByTestId('listing-title').waitFor();
+    const counter = page.getByTestId('gallery-counter');
+
+    // In right-to-left the next photo comes in from the left: drag from left to right.
+    const pager = await page.getByTestId('photo-pager').boundingBox();
+    if (!pager) throw new Error('no pager');
+    const y = pager.y + pager.height / 2 + 40;
+    await page.mouse.move(pager.x + 80, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + 200, y, { steps: 8 });
+    await page.mouse.move(pager.x + 330, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => counter.textContent()).toBe('2 / 4');
+
+    await page.getByTestId('gallery-next').click();
+    await expect.poll(() => counter.textContent()).toBe('3 / 4');
+    await page.getByTestId('thumbnail-3').click();
+    await expect.poll(() => counter.textContent()).toBe('4 / 4');
+    await expect(page.getByTestId('gallery-next').getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.waitForTimeout(300);
+    await app.shot('gallery-last-photo');
+
+    await page.getByTestId('photo-page-3').click();
+    await page.getByTestId('image-gallery').waitFor();
+    await page.getByText('4 / 4').waitFor();
+    await photosLoaded(page, 1);
+    await app.shot('full-screen-gallery');
+    await page.goBack();
+    await page.getByTestId('listing-title').waitFor();
+
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const reference = page.getByTestId('listing-reference');
+    const number = (await reference.textContent())?.trim() ?? '';
+    expect(number).toMatch(/^\d+$/);
+    await reference.click();
+    await expect.poll(() => reference.textContent()).toBe('نُسخ');
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(number);
+    await app.shot('reference-copied');
+    await expect.poll(() => reference.textContent(), { timeout: 4000 }).toBe(number);
+    app.expectNoErrors();
+  });
+
+  it('lets a signed-in buyer report the listing', async () => {
+    const app = await open('/');
+    const { page, api } = app;
+    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await goToListing(app, VISITOR_LISTING);
+    await page.getByTestId('chat-button').waitFor();
+    await page.getByTestId('moderation-menu').click();
+    await page.getByTestId('menu-report').click();
+    await page.getByText('اختر سببًا واحدًا.', { exact: false }).waitFor();
+    await page.getByRole('radio', { name: 'معلومات غير صحيحة' }).click();
+    await page.getByTestId('report-note').fill('سنة الصنع غير صحيحة');
+    await app.shot('report-sheet');
+    const since = api.requests().at(-1)?.id;
+    await page.getByTestId('report-submit').click();
+    await page.getByTestId('snack-bar').waitFor();
+    await app.shot('report-sent');
+    const sent = api.requests(since).filter((request) => request.path.endsWith('/reports'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toEqual({
+      listing_ulid: VISITOR_LISTING,
+      reason: 'wrong_info',
+      note: 'سنة الصنع غير صحيحة',
+    });
+    app.expectNoErrors();
+  });
+
+  it.each(['light', 'dark'] as const)("shows the owner's card in three statuses (%s)", async (scheme) => {
+    const app = await open('/', scheme);
+    const { page } = app;
+    await signIn(app, 'seller@zarfan.test', 'zarfan-seller-1');
+    for (const [name, ulid] of [
+      ['pending-payment', OWN.pendingPayment],
+      ['rejected', OWN.rejected],
+      ['sold', OWN.sold],
+    ] as const) {
+      await goToListing(app, ulid);
+      await page.getByTestId('owner-status-card').waitFor();
+      await expect(page.getByTestId('favorite-action').count()).resolves.toBe(0);
+      await expect(page.getByTestId('chat-button').count()).resolves.toBe(0);
+      await page.waitForTimeout(300);
+      await app.shot(`owner-${name}-${scheme}`);
+    }
+    app.expectNoErrors();
+  });
+
+  it('marks an own listing sold and the card turns to the sold status', async () => {
+    const app = await open('/');
+    const { page, api } = app;
+    await signIn(app, 'seller@zarfan.test', 'zarfan-seller-1');
+    await goToListing(app, OWN.published);
+    await page.getByTestId('status-badge-published').waitFor();
+    await page.getByTestId('owner-sold').click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await app.shot('mark-sold-confirm');
+    await page.getByText('نعم، تم البيع').click();
+    await page.getByTestId('status-badge-sold').waitFor();
+    await page.getByText('تهانينا. رُفع الإعلان من قوائم البحث وبقي في حسابك.').waitFor();
+    await page.getByTestId('owner-unsold').waitFor();
+    await app.shot('marked-sold');
+    expect(api.server.state.listings.get(OWN.published)?.status).toBe('sold');
+    app.expectNoErrors();
+  });
+});
