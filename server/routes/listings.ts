@@ -112,7 +112,8 @@ export function listingReadRoutes(api: FastifyInstance, ctx: ServerContext): voi
   api.get<{ Params: { ulid: string } }>('/listings/:ulid', async (request) => {
     const viewer = viewerOf(request);
     const listing = visibleListing(ctx.state, request.params.ulid, viewer);
-    listing.viewsCount += 1;
+    // Owners checking their own listing are not an audience.
+    if (viewer?.id !== listing.sellerId) listing.viewsCount += 1;
     return { data: listingJson(listing, presenterFor(request, ctx)) };
   });
 }

@@ -32,8 +32,10 @@ const providers: Provider[] = [
 ];
 
 /**
- * The fake trusts test tokens of the form "test-google:<email>:<name>" (or "test-facebook:…") in place
- * of a provider's signed token; the first sign-in creates the account, without a phone.
+ * In place of a provider's signed token the fake trusts test tokens: "test-google:<email>" or
+ * "test-google:<email>:<display name>" as the Google ID token ("test-facebook:…" likewise as the
+ * Facebook access token). The browser journeys hand one to the app through its test Google picker.
+ * The first sign-in creates the account, without a phone and without a password.
  */
 function readTestToken(token: string, prefix: string): { email: string; name: string } | null {
   const [head, email, ...nameParts] = token.split(':');

@@ -139,6 +139,13 @@ describe('one listing', () => {
     expect(data(await h.call('GET', `listings/${saved}`)).is_favorited).toBe(false);
   });
 
+  it("does not count the owner's own visits", async () => {
+    const own = firstOwn('published');
+    const before = own.viewsCount;
+    const shown = data(await h.call('GET', `listings/${own.ulid}`, { token: h.api.tokenFor(seller.email) }));
+    expect(shown.views_count).toBe(before);
+  });
+
   it('gives contact links built from the seller phone and a public web address', async () => {
     const listing = data(await h.call('GET', `listings/${firstOwn('published').ulid}`));
     expect(listing).toMatchObject({
