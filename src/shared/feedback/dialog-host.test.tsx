@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
+import { ThemedRoot } from '@/core/theme/themed-root';
+import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { renderThemed, styleWith } from '../test/render-themed';
 import { DialogHost } from './dialog-host';
@@ -66,5 +67,17 @@ describe('confirm', () => {
     expect(await screen.findByTestId('busy-dialog')).toBeTruthy();
     act(() => close());
     await waitFor(() => expect(screen.queryByTestId('busy-dialog')).toBeNull());
+  });
+
+  it('keeps the dark palette inside the portal: the title is light on the dark surface', async () => {
+    render(
+      <ThemedRoot palettes={{ light: BUILT_IN_LIGHT_PALETTE, dark: BUILT_IN_DARK_PALETTE }} mode="dark">
+        <DialogHost />
+      </ThemedRoot>,
+    );
+    await ask();
+    expect(StyleSheet.flatten(screen.getByText(SOLD.title).props.style).color).toBe(
+      BUILT_IN_DARK_PALETTE.text,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app-theme';
 import { AppText } from '@/shared/app-text';
@@ -7,6 +7,7 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { PhotoSourceSheetHost } from '@/shared/media/photo-source-sheet';
 
 import { useDialogStore, type ConfirmOptions } from './dialog-store';
+import { ThemedPortal } from './themed-portal';
 
 /**
  * Draws the dialog asked for by `confirm` or `showBusyDialog`, and the photo source sheet of
@@ -26,13 +27,13 @@ function QueuedDialog() {
   const current = useDialogStore((state) => state.queue[0] ?? null);
   if (!current) return null;
   return (
-    <Portal>
+    <ThemedPortal>
       {current.kind === 'confirm' ? (
         <ConfirmDialog key={current.id} options={current.options} answer={current.answer} />
       ) : (
         <BusyDialog key={current.id} />
       )}
-    </Portal>
+    </ThemedPortal>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
+import { ThemedPortal } from '@/shared/feedback/themed-portal';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { useMotionDuration } from '@/shared/motion/motion';
 
@@ -19,9 +19,9 @@ export function PhotoSourceSheetHost() {
   const duration = useMotionDuration();
   if (!request) return null;
   return (
-    <Portal>
+    <ThemedPortal>
       <PhotoSourceSheet key={request.id} request={request} duration={duration} />
-    </Portal>
+    </ThemedPortal>
   );
 }
 
