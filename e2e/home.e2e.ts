@@ -1,4 +1,25 @@
+import { type Page } from 'playwright-core';
+
 import { openApp } from './support/open-app';
+
+/** The home page scrolls inside its own view, not the document. */
+async function scrollHome(page: Page, to: 'featuredSellers' | 'end') {
+  await page.evaluate((target) => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
+    if (!scroller) throw new Error('no home scroll view');
+    const sellers = document.querySelector<HTMLElement>('[data-testid="featured-sellers"]');
+    scroller.scrollTop = target === 'end' ? scroller.scrollHeight : (sellers?.offsetTop ?? 0) - 120;
+  }, to);
+  await page.waitForTimeout(400);
+}
+
+async function coversLoaded(page: Page, count: number) {
+  await page.waitForFunction(
+    (least) =>
+      Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= least,
+    count,
+  );
+}
 
 describe('the home screen', () => {
   it.each(['light', 'dark'] as const)('opens with its sections, cards and photos (%s)', async (scheme) => {
@@ -7,18 +28,92 @@ describe('the home screen', () => {
     const home = page.getByRole('button', { name: 'الرئيسية' });
     await home.waitFor();
     await expect(home.getAttribute('aria-selected')).resolves.toBe('true');
-    await page.getByText('أحدث الإعلانات').waitFor();
-    await page.getByText('إعلانات مميّزة').waitFor();
-    await page.getByText('بائعون مميّزون').waitFor();
-    await page.getByText('تصفّح حسب التصنيف').waitFor();
+    for (const title of [
+      'إعلانات مميّزة',
+      'أحدث الإعلانات',
+      'الأكثر مشاهدةً',
+      'بائعون مميّزون',
+      'تصفّح حسب التصنيف',
+    ]) {
+      await page.getByText(title).waitFor();
+    }
     await page.getByText('عن مدينة زرفان').waitFor();
     await page.getByText(/إعلان منشور$/).waitFor();
-    // Let the covers arrive before the picture is taken.
-    await page.waitForFunction(
-      () =>
-        Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= 6,
-    );
+    await coversLoaded(page, 6);
     await app.shot(`home-${scheme}`);
+
+    await scrollHome(page, 'featuredSellers');
+    await app.shot(`home-sellers-${scheme}`);
+    await scrollHome(page, 'end');
+    await app.shot(`home-end-${scheme}`);
+    app.expectNoErrors();
+  });
+
+  it('moves the banners by themselves, page after page in the reading direction', async () => {
+    const app = await openApp('/');
+    app.api.server.overrideSettings({ home: { banner_interval: 3 } });
+    await app.page.reload();
+    const { page } = app;
+    const dots = page.getByTestId('home-banners').getByLabel(/^الصفحة \d من 3$/);
+    await dots.waitFor();
+    const state = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('[data-testid="home-banners"]');
+        const scroller = Array.from(root?.querySelectorAll('div') ?? []).find(
+          (element) => element.scrollWidth > element.clientWidth + 5,
+        );
+        return {
+          dots: root?.querySelector('[aria-label^="الصفحة"]')?.getAttribute('aria-label'),
+          offset: Math.round(scroller?.scrollLeft ?? NaN),
+          width: scroller?.clientWidth ?? 0,
+        };
+      });
+    const first = await state();
+    expect(first).toMatchObject({ dots: 'الصفحة 1 من 3', offset: 0 });
+    await page.getByLabel('الصفحة 2 من 3').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(700);
+    // Right to left: the next page lies towards the left, at a negative scroll offset.
+    expect(await state()).toMatchObject({ dots: 'الصفحة 2 من 3', offset: -first.width });
+    app.expectNoErrors();
+  });
+
+  it('follows the server order: popular first, then sellers and categories, then the others', async () => {
+    const app = await openApp('/');
+    app.api.server.overrideSettings({ home: { order: ['popular'], featured: 0 } });
+    await app.page.reload();
+    const { page } = app;
+    await page.getByText('الأكثر مشاهدةً').waitFor();
+    await page.getByText('تصفّح حسب التصنيف').waitFor();
+    await page.getByText('بائعون مميّزون').waitFor();
+    await page.getByText('أحدث الإعلانات').waitFor();
+    const order = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid^="home-section-"], [data-testid="featured-sellers"], [data-testid="home-categories"]',
+        ),
+      ).map((element) => element.getAttribute('data-testid')),
+    );
+    expect(order).toEqual([
+      'home-section-popular',
+      'featured-sellers',
+      'home-categories',
+      'home-section-latest',
+    ]);
+    const featuredAsked = app.api
+      .requests()
+      .filter((request) => request.path === 'listings' && request.query.featured !== undefined);
+    expect(featuredAsked).toEqual([]);
+    app.expectNoErrors();
+  });
+
+  it('shows the failing section with a retry while the others load', async () => {
+    const app = await openApp('/', { expect: [/\/api\/v1\/listings\?.* → 500$/] });
+    app.api.faults([{ kind: 'status', path: 'listings', status: 500, times: 1 }]);
+    await app.page.reload();
+    const { page } = app;
+    await page.getByText('تعذّر تحميل المحتوى').first().waitFor();
+    await page.getByText('إعادة المحاولة').first().click();
+    await page.getByText('تعذّر تحميل المحتوى').waitFor({ state: 'hidden' });
     app.expectNoErrors();
   });
 });

@@ -1,9 +1,8 @@
-import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette, useThemeBrightness } from '@/core/theme/palette-context';
-import { withOpacity } from '@/core/utils/color';
+import { usePalette } from '@/core/theme/palette-context';
+import { GlassPanel } from '@/shared/glass/glass-panel';
 
 import { BOTTOM_NAV_ITEMS } from './bottom-nav-items';
 import { NavPillButton } from './nav-pill-button';
@@ -15,17 +14,13 @@ type Props = Readonly<{ index: number; onSelect: (index: number) => void }>;
 /** The frosted bar of the five main tabs, shared by the shell and the pages pushed over it. */
 export function AppBottomNav({ index, onSelect }: Props) {
   const palette = usePalette();
-  const brightness = useThemeBrightness();
   const { bottom } = useSafeAreaInsets();
   return (
-    <View
-      accessibilityRole="tablist"
+    <GlassPanel
       style={[styles.bar, { paddingBottom: bottom, borderTopColor: palette.border }]}
       testID="app-bottom-nav"
     >
-      <BlurView intensity={18 * 4} tint={brightness} style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(palette.surface, 0.72) }]} />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {BOTTOM_NAV_ITEMS.map((item, itemIndex) => (
           <NavPillButton
             key={item.label}
@@ -35,11 +30,11 @@ export function AppBottomNav({ index, onSelect }: Props) {
           />
         ))}
       </View>
-    </View>
+    </GlassPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: 1, overflow: 'hidden' },
+  bar: { borderTopWidth: 1 },
   row: { height: BOTTOM_NAV_HEIGHT, flexDirection: 'row' },
 });

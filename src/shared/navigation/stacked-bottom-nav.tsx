@@ -5,7 +5,9 @@ import { selectShellTab, useShellTabStore } from '@/features/shell/data/shell-ta
 import { type ShellTabIndex } from '@/features/shell/domain/shell-tabs';
 import { useStillShown } from './use-still-shown';
 
-import { AppBottomNav } from './app-bottom-nav';
+import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
+
+import { AppBottomNav, BOTTOM_NAV_HEIGHT } from './app-bottom-nav';
 
 /**
  * The shell's bar on pages pushed over it (a listing, a seller): choosing a tab switches the
@@ -15,6 +17,7 @@ export function StackedBottomNav() {
   const navigation = useAppNavigation();
   const index = useShellTabStore((state) => state.index);
   const isStillShown = useStillShown();
+  useSnackBarLift(BOTTOM_NAV_HEIGHT);
   const onSelect = useCallback(
     async (tab: number) => {
       if (await selectShellTab(tab as ShellTabIndex, navigation, isStillShown)) popToTop(navigation);

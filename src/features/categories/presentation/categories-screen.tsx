@@ -56,10 +56,10 @@ export function CategoriesScreen() {
   } else {
     body = (
       <FlatList
-        data={categories.data}
-        keyExtractor={(category) => String(category.id)}
+        data={withFiller(categories.data)}
+        keyExtractor={(category) => (category ? String(category.id) : 'filler')}
         numColumns={2}
-        renderItem={({ item }) => <CategoryTile category={item} />}
+        renderItem={({ item }) => (item ? <CategoryTile category={item} /> : <View style={styles.filler} />)}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={[styles.grid, { paddingBottom: 96 + bottom }]}
         refreshControl={
@@ -80,6 +80,11 @@ export function CategoriesScreen() {
       {body}
     </View>
   );
+}
+
+/** An odd last tile keeps its column's width instead of stretching across the row. */
+function withFiller(categories: readonly Category[]): readonly (Category | null)[] {
+  return categories.length % 2 === 1 ? [...categories, null] : categories;
 }
 
 function CategoryTile({ category }: Readonly<{ category: Category }>) {
@@ -123,4 +128,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1 },
+  filler: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppBottomNav, BOTTOM_NAV_HEIGHT } from '@/shared/navigation/app-bottom-nav';
+import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 import { useStillShown } from '@/shared/navigation/use-still-shown';
 
 import { ensureSignedIn, selectShellTab, useShellTabStore } from '../data/shell-tab-store';
@@ -19,6 +20,7 @@ export function AppShell() {
   const { bottom } = useSafeAreaInsets();
   const index = useShellTabStore((state) => state.index);
   const isStillShown = useStillShown();
+  useSnackBarLift(BOTTOM_NAV_HEIGHT);
   // A tab is built the first time it is chosen and then kept, hidden, with its scroll position
   // and loaded data.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));

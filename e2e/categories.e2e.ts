@@ -1,0 +1,104 @@
+import { type Page } from 'playwright-core';
+
+import { openApp } from './support/open-app';
+
+async function signInAsBuyer(page: Page) {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByLabel('البريد الإلكتروني').fill('buyer@zarfan.test');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('zarfan-buyer-1');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+}
+
+describe('categories and favourites', () => {
+  it.each(['light', 'dark'] as const)(
+    'opens a category from the tab and scrolls its listings (%s)',
+    async (scheme) => {
+      // The stack header's back arrow image is missing from the web export (reported).
+      const app = await openApp('/', { colorScheme: scheme, expect: [/back-icon.*→ 404$/] });
+      const { page } = app;
+      await page.getByRole('button', { name: 'الأقسام' }).click();
+      await page.getByText('التصنيفات').waitFor();
+      await page.getByRole('button', { name: 'سيارات' }).first().waitFor();
+      await app.shot(`categories-${scheme}`);
+
+      await page.getByRole('button', { name: 'سيارات' }).first().click();
+      await page.getByTestId('category-grid').waitFor();
+      await page.waitForFunction(
+        () =>
+          Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= 2,
+      );
+      await app.shot(`category-cars-${scheme}`);
+      await page.getByTestId('category-grid').hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(400);
+      await app.shot(`category-cars-scrolled-${scheme}`);
+
+      // The stacked bar goes back to the shell with the chosen tab.
+      await page.getByRole('button', { name: 'الرئيسية' }).last().click();
+      await page.getByTestId('category-grid').waitFor({ state: 'hidden' });
+      await expect(
+        page.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-selected'),
+      ).resolves.toBe('true');
+      app.expectNoErrors();
+    },
+  );
+
+  it('asks a signed-out user to sign in for favourites, then saves and removes a heart', async () => {
+    const app = await openApp('/', { expect: [/back-icon.*→ 404$/] });
+    const { page } = app;
+    await page.getByText('أحدث الإعلانات').waitFor();
+
+    // Backing out of sign-in leaves the home tab selected.
+    await page.getByRole('button', { name: 'المفضّلة' }).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+    await expect(page.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+
+    await page.getByRole('button', { name: 'المفضّلة' }).click();
+    await signInAsBuyer(page);
+    await expect(page.getByRole('button', { name: 'المفضّلة' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    const tab = page.getByTestId('shell-tab-favorites');
+    await tab
+      .getByText(/لا إعلانات محفوظة|،/)
+      .first()
+      .waitFor();
+    const savedBefore = await tab.getByRole('button', { name: 'إزالة من المفضّلة' }).count();
+    await app.shot('favorites-before');
+
+    // A heart on the home tab fills at once, reaches the server and lands in the favourites tab.
+    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    const latest = page.getByTestId('home-section-latest');
+    const addLabel = { name: 'أضف إلى المفضّلة' };
+    const card = latest
+      .locator('[data-testid^="listing-card-"]')
+      .filter({ has: page.getByRole('button', addLabel) })
+      .first();
+    const cardId = (await card.getAttribute('data-testid')) ?? '';
+    await card.getByRole('button', addLabel).click();
+    await card.getByRole('button', { name: 'إزالة من المفضّلة' }).waitFor();
+    const sent = (method: string) =>
+      app.api.requests().filter((request) => request.method === method && /\/favorite$/.test(request.path));
+    for (let i = 0; i < 50 && sent('POST').length === 0; i++) await page.waitForTimeout(100);
+    expect(sent('POST')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'المفضّلة' }).click();
+    const saved = tab.getByTestId(cardId);
+    await saved.waitFor();
+    await expect(tab.getByRole('button', { name: 'إزالة من المفضّلة' }).count()).resolves.toBe(
+      savedBefore + 1,
+    );
+    await app.shot('favorites-with-listing');
+
+    // Its heart here removes it.
+    await saved.getByRole('button', { name: 'إزالة من المفضّلة' }).click();
+    await saved.waitFor({ state: 'hidden' });
+    expect(sent('DELETE')).toHaveLength(1);
+    app.expectNoErrors();
+  });
+});
