@@ -91,11 +91,6 @@ export function fileForm(field: string, bytes: Buffer, name = 'photo.jpg', field
   return form;
 }
 
-/** The caller's session, without spending a scrypt login on it. */
-export function tokenOf(h: Harness, account: { email: string }): string {
-  return h.api.tokenFor(account.email);
-}
-
 export function list(reply: Reply): Json[] {
   return reply.body.data as Json[];
 }
