@@ -29,28 +29,31 @@ function signedInRequests(app: OpenedApp, path: string) {
 }
 
 describe('accounts', () => {
-  it.each(['light', 'dark'] as const)('signs the demo buyer in through the login screen (%s)', async (scheme) => {
-    const app = await openIn(scheme);
-    const { page } = app;
-    await openLogin(app);
-    await app.shot(`login-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    'signs the demo buyer in through the login screen (%s)',
+    async (scheme) => {
+      const app = await openIn(scheme);
+      const { page } = app;
+      await openLogin(app);
+      await app.shot(`login-${scheme}`);
 
-    await page.getByTestId('login-submit').click();
-    await page.getByText('أدخل بريدك الإلكتروني.').waitFor();
-    await page.getByText('أدخل كلمة المرور.').waitFor();
-    await app.shot(`login-empty-${scheme}`);
+      await page.getByTestId('login-submit').click();
+      await page.getByText('أدخل بريدك الإلكتروني.').waitFor();
+      await page.getByText('أدخل كلمة المرور.').waitFor();
+      await app.shot(`login-empty-${scheme}`);
 
-    await page.getByTestId('login-email').fill(`  ${BUYER.email} `);
-    await page.getByTestId('login-password').fill(BUYER.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('login-email').fill(`  ${BUYER.email} `);
+      await page.getByTestId('login-password').fill(BUYER.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 
-    const logins = signedInRequests(app, 'auth/login');
-    expect(logins.length).toBe(1);
-    await page.waitForTimeout(300);
-    await app.shot(`signed-in-${scheme}`);
-    app.expectNoErrors();
-  });
+      const logins = signedInRequests(app, 'auth/login');
+      expect(logins.length).toBe(1);
+      await page.waitForTimeout(300);
+      await app.shot(`signed-in-${scheme}`);
+      app.expectNoErrors();
+    },
+  );
 
   it('shows the server’s message under the e-mail for a wrong password', async () => {
     const app = await openApp('/', { expect: [/auth\/login → 422$/] });
@@ -114,6 +117,7 @@ describe('accounts', () => {
     await app.shot(`reset-password-${scheme}`);
     await page.getByTestId('forgot-save').click();
     await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached' });
+    await page.getByText('تغيّرت كلمة المرور. سجّل الدخول بها من جديد.').waitFor();
 
     // Back on the login screen: the new password works.
     await page.getByTestId('login-password').fill('fresh-pass-9');
@@ -121,4 +125,39 @@ describe('accounts', () => {
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     app.expectNoErrors();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'asks a new Google account for its phone before closing the sign-in (%s)',
+    async (scheme) => {
+      const app = await openIn(scheme);
+      const { page } = app;
+      // The browser has no Google Sign-In; the journey stands in for the account picker.
+      await page.addInitScript(() => {
+        (globalThis as { __ZARFAN_TEST_GOOGLE__?: () => string }).__ZARFAN_TEST_GOOGLE__ = () =>
+          'test-google:nour@zarfan.test:نور';
+      });
+      await page.reload({ waitUntil: 'load' });
+      await openLogin(app);
+      await page.getByTestId('login-google').click();
+      await page.getByTestId('add-phone-screen').waitFor();
+      await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
+      await app.shot(`add-phone-${scheme}`);
+
+      const user = () => [...app.api.server.state.users.values()].find((u) => u.email === 'nour@zarfan.test');
+      if (scheme === 'light') {
+        await page.getByTestId('add-phone-save').click();
+        await page.getByText('أدخل رقم هاتفك.').waitFor();
+        await page.getByTestId('add-phone-input').fill(' +963 944 777 888 ');
+        await page.getByTestId('add-phone-save').click();
+        await page.getByText('حُفظ رقمك.').waitFor();
+        expect(user()?.phone).toBeTruthy();
+      } else {
+        await page.getByTestId('add-phone-later').click();
+        expect(user()?.phone ?? null).toBeNull();
+      }
+      await page.getByTestId('add-phone-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+      app.expectNoErrors();
+    },
+  );
 });

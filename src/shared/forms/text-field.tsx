@@ -183,7 +183,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             styles.input,
             { color: palette.text, minHeight: (MIN_HEIGHT - 2) * scale },
             multiline && styles.multiline,
-            ltr ? ltrInput : rtlInput,
+            // The placeholder is an Arabic sentence: it keeps the layout's direction until text is typed.
+            ltr && value.length > 0 ? ltrInput : rtlInput,
             webInput,
             inputStyle,
           ]}
