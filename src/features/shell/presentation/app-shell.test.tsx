@@ -21,15 +21,13 @@ let mockReleaseRestore: () => void = () => undefined;
 let mockRestore: Promise<void> = Promise.resolve();
 
 jest.mock('@/features/auth/data/auth-store', () => {
-  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
-  const { SIGNED_OUT: signedOut } = jest.requireActual<typeof import('@/features/auth/domain/auth-state')>(
-    '@/features/auth/domain/auth-state',
-  );
+  const { create } = jest.requireActual('zustand');
+  const { SIGNED_OUT: signedOut } = jest.requireActual('@/features/auth/domain/auth-state');
   return { useAuthStore: create(() => signedOut), authReady: () => mockRestore };
 });
 
 jest.mock('./tab-screens', () => {
-  const { Text: TabText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: TabText } = jest.requireActual('react-native');
   const tab = (name: string) => () => <TabText>{`tab:${name}`}</TabText>;
   return {
     TAB_SCREENS: {
@@ -76,7 +74,6 @@ async function renderShell() {
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 800 },
-        // eslint-disable-next-line no-restricted-syntax
         insets: { top: 0, bottom: 0, left: 0, right: 0 },
       }}
     >
