@@ -58,6 +58,17 @@ describe('ChatRepository.open', () => {
     });
   });
 
+  it('reads the time of the last message as milliseconds', async () => {
+    server.use(
+      http.post(`${API}/listings/u/chat`, () =>
+        HttpResponse.json({ data: { id: 1, last_message_at: '2026-12-20T10:00:00Z', unread_count: 2 } }),
+      ),
+    );
+    const conversation = await repository().open('u');
+    expect(conversation.lastMessageAt).toBe(Date.UTC(2026, 11, 20, 10));
+    expect(conversation.unreadCount).toBe(2);
+  });
+
   it('keeps an identifier from a link inside its own path segment', async () => {
     let path = '';
     server.use(

@@ -32,7 +32,7 @@ describe('the conversation reader under random and mutated JSON', () => {
           expect(typeof c.otherParty.name).toBe('string');
           expect(c.otherParty.initial.length).toBeGreaterThan(0);
         }
-        expect(c.lastMessageAt === null || Number.isFinite(c.lastMessageAt.getTime())).toBe(true);
+        expect(c.lastMessageAt === null || Number.isFinite(c.lastMessageAt)).toBe(true);
       },
     });
   });

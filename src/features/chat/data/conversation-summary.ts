@@ -16,13 +16,16 @@ const integer = v.pipe(
   v.transform((n) => Math.trunc(n)),
 );
 
-/** ISO-8601 text read leniently: empty or unparsable text is simply "no date". */
+/**
+ * ISO-8601 text read leniently: empty or unparsable text is simply "no date". Kept as
+ * milliseconds since the epoch, so a conversation can travel as a route argument.
+ */
 const lenientDate = v.pipe(
   v.nullish(v.string(), null),
   v.transform((text) => {
     if (!text) return null;
-    const time = new Date(text);
-    return Number.isNaN(time.getTime()) ? null : time;
+    const time = Date.parse(text);
+    return Number.isNaN(time) ? null : time;
   }),
 );
 

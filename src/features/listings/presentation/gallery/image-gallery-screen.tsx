@@ -1,11 +1,13 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
-import { fontFamilyFor } from '@/core/theme/typography';
+import { AppText } from '@/shared/app-text';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { GalleryPage } from './gallery-page';
 import { counterText, maxZoomScale, type Size } from './zoom-limits';
@@ -18,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/gallery'>;
 export function ImageGalleryScreen({ navigation, route }: Props) {
   const { images, headers } = route.params;
   const palette = usePalette();
+  const insets = useSafeAreaInsets();
   const startIndex = Math.min(
     Math.max(0, Math.trunc(route.params.startIndex ?? 0)),
     Math.max(0, images.length - 1),
@@ -26,16 +29,9 @@ export function ImageGalleryScreen({ navigation, route }: Props) {
   const [page, setPage] = useState<Size>({ width: 0, height: 0 });
   const [resolutions, setResolutions] = useState<Readonly<Record<number, Size>>>({});
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: images.length > 0 ? counterText(index, images.length) : '',
-      headerStyle: { backgroundColor: BLACK },
-      headerTintColor: palette.surface,
-      headerTitleStyle: { fontFamily: fontFamilyFor(700), fontSize: 18, color: palette.surface },
-      headerShadowVisible: false,
-      contentStyle: { backgroundColor: BLACK },
-    });
-  }, [navigation, index, images.length, palette.surface]);
+  // The bar is drawn here, black like the page, with the counter as its title.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/'));
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -57,22 +53,42 @@ export function ImageGalleryScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="image-gallery">
-      {images.length > 0 && page.width > 0 ? (
-        <Gallery
-          data={[...images]}
-          initialIndex={startIndex}
-          keyExtractor={(uri, itemIndex) => `${itemIndex}:${uri}`}
-          renderItem={renderItem}
-          onIndexChange={setIndex}
-          maxScale={maxZoomScale(page, resolutions[index])}
-          scaleMode="clamp"
-          pinchMode="clamp"
-          rtl
-        />
-      ) : null}
+    <View style={styles.fill} testID="image-gallery">
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          hitSlop={8}
+          onPress={back}
+          style={styles.back}
+        >
+          <AppIcon icon={materialIcon('arrow-back')} size={24} color={palette.surface} directional />
+        </Pressable>
+        <AppText size={18} weight={700} color={palette.surface} testID="gallery-title">
+          {images.length > 0 ? counterText(index, images.length) : ''}
+        </AppText>
+      </View>
+      <View style={styles.fill} onLayout={onLayout}>
+        {images.length > 0 && page.width > 0 ? (
+          <Gallery
+            data={[...images]}
+            initialIndex={startIndex}
+            keyExtractor={(uri, itemIndex) => `${itemIndex}:${uri}`}
+            renderItem={renderItem}
+            onIndexChange={setIndex}
+            maxScale={maxZoomScale(page, resolutions[index])}
+            scaleMode="clamp"
+            pinchMode="clamp"
+            rtl
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: BLACK } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: BLACK },
+  bar: { backgroundColor: BLACK, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
