@@ -49,7 +49,8 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
-  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+  // Node's own syntax: the client preset's down-levelling makes the image drawing many times slower.
+  transform: { '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', isServer: true } }] },
 };
 
 const e2e = {
