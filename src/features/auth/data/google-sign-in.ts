@@ -15,6 +15,8 @@ export const googleSignIn: GoogleSignInService = {
       configuredFor = serverClientId;
     }
     try {
+      // Offers the Play services update instead of failing deep inside the sign-in.
+      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       const response = await GoogleSignin.signIn();
       if (response.type === 'cancelled') return undefined;
       const idToken = response.data.idToken;
