@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
+import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
+import { settingsReply } from '@/features/settings/test/settings-fixtures';
+
+import { API, startMockServer } from '../../../../test/support/msw';
+import { HomeScreen } from './home-screen';
+
+const server = startMockServer();
+
+type Replies = Readonly<{
+  home?: Record<string, unknown>;
+  stats?: Record<string, unknown>;
+  latestFails?: boolean;
+}>;
+
+/** The home page's server: every section gets two listings unless told otherwise. */
+function homeServer({ home = {}, stats = { listings: 0, today: 0 }, latestFails = false }: Replies = {}) {
+  const asked: string[] = [];
+  let failLatest = latestFails;
+  server.use(
+    settingsReply({ home }),
+    http.get(`${API}/stats`, () => HttpResponse.json({ data: stats })),
+    http.get(`${API}/sellers/featured`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/categories`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/city-places`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/listings`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      asked.push(query.toString());
+      const latest = !query.has('featured') && query.get('per_page') !== '50';
+      if (latest && failLatest) {
+        failLatest = false;
+        return HttpResponse.error();
+      }
+      return HttpResponse.json(pageOf([listingJson({ views_count: 9 }), listingJson({ views_count: 4 })]));
+    }),
+  );
+  return asked;
+}
+
+async function renderHome() {
+  const utils = await renderScreen({ route: '/', component: HomeScreen });
+  await waitFor(() => expect(screen.getAllByTestId(/^home-section-/).length).toBeGreaterThan(0));
+  await act(async () => {});
+  return utils;
+}
+
+const sections = () =>
+  screen.getAllByTestId(/^home-section-/).map((section) => section.props.testID as string);
+
+describe('the home screen', () => {
+  it('follows the server order and drops a section sized 0 without asking for it', async () => {
+    const asked = homeServer({ home: { order: ['popular'], featured: 0 } });
+    await renderHome();
+    await waitFor(() => expect(sections()).toEqual(['home-section-popular', 'home-section-latest']));
+    expect(screen.queryByText('إعلانات مميّزة')).toBeNull();
+    expect(asked.some((query) => query.includes('featured'))).toBe(false);
+  });
+
+  it('shows a failing section with its header and a retry, leaving the others', async () => {
+    homeServer({ latestFails: true });
+    await renderHome();
+    await waitFor(() => expect(screen.getByText('تعذّر تحميل المحتوى')).toBeVisible());
+    const latest = screen.getByTestId('home-section-latest');
+    expect(within(latest).getByText('أحدث الإعلانات')).toBeVisible();
+    expect(within(screen.getByTestId('home-section-popular')).getAllByRole('button').length).toBeGreaterThan(
+      0,
+    );
+
+    await act(async () => fireEvent.press(within(latest).getByText('إعادة المحاولة')));
+    await waitFor(() => expect(screen.queryByText('تعذّر تحميل المحتوى')).toBeNull());
+    expect(within(screen.getByTestId('home-section-latest')).getByText('عرض المزيد')).toBeVisible();
+  });
+
+  it.each([
+    ['no listings: no chips', { listings: 0, today: 4 }, [], ['اليوم']],
+    ['none today: one chip', { listings: 12, today: 0 }, ['12 إعلان منشور'], ['اليوم']],
+    ['both chips, grouped digits', { listings: 1234, today: 3 }, ['1,234 إعلان منشور', '3 اليوم'], []],
+  ])('hero stats, %s', async (_, stats, shown, absent) => {
+    homeServer({ stats });
+    await renderHome();
+    await waitFor(() => expect(screen.getAllByText('أحدث الإعلانات').length).toBe(1));
+    const hero = screen.getByTestId('home-hero');
+    for (const text of shown) expect(within(hero).getByText(text)).toBeVisible();
+    for (const text of absent) expect(within(hero).queryByText(new RegExp(text))).toBeNull();
+    expect(within(hero).queryByText(/إعلان منشور/) !== null).toBe(shown.length > 0);
+  });
+});
