@@ -75,6 +75,19 @@ describe('accounts', () => {
     await page.getByTestId('login-register').click();
     await page.getByTestId('register-screen').waitFor();
 
+    // Only the password is wrong: the form sends the user there, keyboard and all.
+    await page.getByTestId('register-name').fill('ريم الحسن');
+    await page.getByTestId('register-email').fill('reem@zarfan.test');
+    await page.getByTestId('register-phone').fill('+963 944 555 123');
+    await page.getByTestId('register-password').fill('short');
+    await page.getByTestId('register-name').focus();
+    await page.getByTestId('register-submit').click();
+    await page.getByText('كلمة المرور قصيرة جدًّا.').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'register-password',
+    );
+    await app.shot('register-short-password');
+
     await page.getByTestId('register-name').fill('ريم الحسن');
     await page.getByTestId('register-email').fill(BUYER.email);
     await page.getByTestId('register-phone').fill('+963 944 555 123');
