@@ -2,22 +2,6 @@ import { openApp, type OpenedApp } from './support/open-app';
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 
-type Scheme = 'light' | 'dark';
-
-/**
- * A user who never chose gets the light theme whatever the device says; dark journeys choose
- * it the way the appearance screen stores it, before the app starts.
- */
-async function openIn(scheme: Scheme, options: Parameters<typeof openApp>[1] = {}) {
-  const app = await openApp('/', { ...options, colorScheme: scheme });
-  if (scheme === 'dark') {
-    await app.page.evaluate(() => localStorage.setItem('theme_choice', 'dark'));
-    await app.page.reload({ waitUntil: 'load' });
-    await app.page.getByRole('button', { name: 'حسابي' }).waitFor();
-  }
-  return app;
-}
-
 /** The profile tab asks a signed-out user to sign in first. */
 async function openLogin(app: OpenedApp) {
   await app.page.getByRole('button', { name: 'حسابي' }).click();
@@ -32,7 +16,7 @@ describe('accounts', () => {
   it.each(['light', 'dark'] as const)(
     'signs the demo buyer in through the login screen (%s)',
     async (scheme) => {
-      const app = await openIn(scheme);
+      const app = await openApp('/', { colorScheme: scheme });
       const { page } = app;
       await openLogin(app);
       await app.shot(`login-${scheme}`);
@@ -107,7 +91,7 @@ describe('accounts', () => {
   });
 
   it.each(['light', 'dark'] as const)('resets a password with the e-mailed code (%s)', async (scheme) => {
-    const app = await openIn(scheme);
+    const app = await openApp('/', { colorScheme: scheme });
     const { page } = app;
     await openLogin(app);
     await page.getByTestId('login-email').fill(BUYER.email);
@@ -142,7 +126,7 @@ describe('accounts', () => {
   it.each(['light', 'dark'] as const)(
     'asks a new Google account for its phone before closing the sign-in (%s)',
     async (scheme) => {
-      const app = await openIn(scheme);
+      const app = await openApp('/', { colorScheme: scheme });
       const { page } = app;
       // The browser has no Google Sign-In; the journey stands in for the account picker.
       await page.addInitScript(() => {
