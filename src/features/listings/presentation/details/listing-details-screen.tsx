@@ -1,12 +1,13 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/network/api-exception';
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
 import { invalidateListingDetails, useListingDetails } from '@/features/listings/data/listing-details-query';
+import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 import { StackedBottomNav } from '@/shared/navigation/stacked-bottom-nav';
 import { canRetry, errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
@@ -23,6 +24,9 @@ export function ListingDetailsScreen({ navigation, route }: Props) {
   const queryClient = useQueryClient();
   const { ulid } = route.params;
   const details = useListingDetails(ulid);
+  // Snack bars float above the contact bar and the tab bar together.
+  const [bottomHeight, setBottomHeight] = useState(0);
+  useSnackBarLift(bottomHeight);
 
   // The page draws its own collapsing bar over the photos.
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
@@ -51,7 +55,7 @@ export function ListingDetailsScreen({ navigation, route }: Props) {
           </View>
         </>
       )}
-      <View>
+      <View onLayout={(event) => setBottomHeight(Math.round(event.nativeEvent.layout.height))}>
         {details.data ? <ContactBar listing={details.data} /> : null}
         <StackedBottomNav />
       </View>
