@@ -4,6 +4,7 @@ import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
 import { CategoriesScreen } from '@/features/categories/presentation/categories-screen';
 import { FavoritesScreen } from '@/features/favorites/presentation/favorites-screen';
 import { HomeScreen } from '@/features/home/presentation/home-screen';
+import { ProfilePlaceholderScreen } from '@/features/profile/presentation/profile-placeholder-screen';
 
 import { SHELL_TABS, type ShellTabKey } from '../domain/shell-tabs';
 
@@ -21,5 +22,5 @@ export const TAB_SCREENS: Readonly<Record<ShellTabKey, ComponentType>> = {
   categories: CategoriesScreen,
   favorites: FavoritesScreen,
   myListings: placeholder(SHELL_TABS[3].label),
-  profile: placeholder(SHELL_TABS[4].label),
+  profile: ProfilePlaceholderScreen,
 };

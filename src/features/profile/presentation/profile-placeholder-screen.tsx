@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { push, useAppNavigation } from '@/core/router/navigation';
+import { usePalette } from '@/core/theme/palette-context';
+import { signOut, useAuthStore } from '@/features/auth/data/auth-store';
+import { AppText } from '@/shared/app-text';
+import { AppButton } from '@/shared/buttons/app-button';
+import { materialIcon } from '@/shared/icons/app-icon';
+
+/**
+ * The account tab until the full profile page lands: who is signed in, the appearance page and
+ * signing out, so none of what already works is out of reach.
+ */
+export function ProfilePlaceholderScreen() {
+  const palette = usePalette();
+  const navigation = useAppNavigation();
+  const name = useAuthStore((state) => state.name);
+  return (
+    <View style={[styles.body, { backgroundColor: palette.background }]}>
+      <AppText size={20} weight={800} align="center">
+        {name ?? 'حسابي'}
+      </AppText>
+      <AppText size={13} color="muted" align="center" style={styles.note}>
+        صفحة الحساب الكاملة قيد الإنشاء.
+      </AppText>
+      <AppButton
+        label="المظهر"
+        variant="outlined"
+        icon={materialIcon('brightness-6')}
+        block
+        onPress={() => push(navigation, '/appearance')}
+      />
+      <AppButton
+        label="تسجيل الخروج"
+        variant="text"
+        tone="error"
+        icon={materialIcon('logout')}
+        block
+        onPress={() => void signOut()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
+  note: { marginBottom: 12 },
+});
