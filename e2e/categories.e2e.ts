@@ -2,6 +2,10 @@ import { type Page } from 'playwright-core';
 
 import { openApp } from './support/open-app';
 
+/** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
+const tabButton = (page: Page, label: string) =>
+  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+
 async function signInAsBuyer(page: Page) {
   await page.getByTestId('login-screen').waitFor();
   await page.getByLabel('البريد الإلكتروني').fill('buyer@zarfan.test');
@@ -17,7 +21,7 @@ describe('categories and favourites', () => {
       // The stack header's back arrow image is missing from the web export (reported).
       const app = await openApp('/', { colorScheme: scheme, expect: [/back-icon.*→ 404$/] });
       const { page } = app;
-      await page.getByRole('button', { name: 'الأقسام' }).click();
+      await tabButton(page, 'الأقسام').click();
       await page.getByText('التصنيفات').waitFor();
       await page.getByRole('button', { name: 'سيارات' }).first().waitFor();
       await app.shot(`categories-${scheme}`);
@@ -35,11 +39,9 @@ describe('categories and favourites', () => {
       await app.shot(`category-cars-scrolled-${scheme}`);
 
       // The stacked bar goes back to the shell with the chosen tab.
-      await page.getByRole('button', { name: 'الرئيسية' }).last().click();
+      await tabButton(page, 'الرئيسية').click();
       await page.getByTestId('category-grid').waitFor({ state: 'hidden' });
-      await expect(
-        page.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-selected'),
-      ).resolves.toBe('true');
+      await expect(tabButton(page, 'الرئيسية').getAttribute('aria-selected')).resolves.toBe('true');
       app.expectNoErrors();
     },
   );
@@ -50,29 +52,29 @@ describe('categories and favourites', () => {
     await page.getByText('أحدث الإعلانات').waitFor();
 
     // Backing out of sign-in leaves the home tab selected.
-    await page.getByRole('button', { name: 'المفضّلة' }).click();
+    await tabButton(page, 'المفضّلة').click();
     await page.getByTestId('login-screen').waitFor();
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page
+      .getByLabel(/, back$/)
+      .last()
+      .click();
     await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
-    await expect(page.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect(tabButton(page, 'الرئيسية').getAttribute('aria-selected')).resolves.toBe('true');
 
-    await page.getByRole('button', { name: 'المفضّلة' }).click();
+    await tabButton(page, 'المفضّلة').click();
     await signInAsBuyer(page);
-    await expect(page.getByRole('button', { name: 'المفضّلة' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect(tabButton(page, 'المفضّلة').getAttribute('aria-selected')).resolves.toBe('true');
     const tab = page.getByTestId('shell-tab-favorites');
     await tab
-      .getByText(/لا إعلانات محفوظة|،/)
+      .locator('[data-testid^="listing-card-"]')
+      .or(tab.getByText('لا إعلانات محفوظة'))
       .first()
       .waitFor();
     const savedBefore = await tab.getByRole('button', { name: 'إزالة من المفضّلة' }).count();
     await app.shot('favorites-before');
 
     // A heart on the home tab fills at once, reaches the server and lands in the favourites tab.
-    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await tabButton(page, 'الرئيسية').click();
     const latest = page.getByTestId('home-section-latest');
     const addLabel = { name: 'أضف إلى المفضّلة' };
     const card = latest
@@ -80,14 +82,15 @@ describe('categories and favourites', () => {
       .filter({ has: page.getByRole('button', addLabel) })
       .first();
     const cardId = (await card.getAttribute('data-testid')) ?? '';
-    await card.getByRole('button', addLabel).click();
-    await card.getByRole('button', { name: 'إزالة من المفضّلة' }).waitFor();
+    const hearted = latest.getByTestId(cardId);
+    await hearted.getByRole('button', addLabel).click();
+    await hearted.getByRole('button', { name: 'إزالة من المفضّلة' }).waitFor();
     const sent = (method: string) =>
       app.api.requests().filter((request) => request.method === method && /\/favorite$/.test(request.path));
     for (let i = 0; i < 50 && sent('POST').length === 0; i++) await page.waitForTimeout(100);
     expect(sent('POST')).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'المفضّلة' }).click();
+    await tabButton(page, 'المفضّلة').click();
     const saved = tab.getByTestId(cardId);
     await saved.waitFor();
     await expect(tab.getByRole('button', { name: 'إزالة من المفضّلة' }).count()).resolves.toBe(

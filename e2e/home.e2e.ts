@@ -2,6 +2,10 @@ import { type Page } from 'playwright-core';
 
 import { openApp } from './support/open-app';
 
+/** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
+const tabButton = (page: Page, label: string) =>
+  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+
 /** The home page scrolls inside its own view, not the document. */
 async function scrollHome(page: Page, to: 'featuredSellers' | 'end') {
   await page.evaluate((target) => {
@@ -25,7 +29,7 @@ describe('the home screen', () => {
   it.each(['light', 'dark'] as const)('opens with its sections, cards and photos (%s)', async (scheme) => {
     const app = await openApp('/', { colorScheme: scheme });
     const { page } = app;
-    const home = page.getByRole('button', { name: 'الرئيسية' });
+    const home = tabButton(page, 'الرئيسية');
     await home.waitFor();
     await expect(home.getAttribute('aria-selected')).resolves.toBe('true');
     for (const title of [
