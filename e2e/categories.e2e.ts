@@ -23,6 +23,14 @@ describe('categories and favourites', () => {
       const { page } = app;
       await tabButton(page, 'الأقسام').click();
       await page.getByText('التصنيفات').waitFor();
+      // The pill leaves the tab it left: no tint is left behind once it has animated.
+      await page.waitForTimeout(400);
+      const pillFill = (label: string) =>
+        tabButton(page, label).evaluate(
+          (button) => getComputedStyle(button.firstElementChild!).backgroundColor,
+        );
+      await expect(pillFill('الرئيسية')).resolves.toMatch(/^(transparent|rgba\(.*, 0\))$/);
+      await expect(pillFill('الأقسام')).resolves.not.toMatch(/^(transparent|rgba\(.*, 0\))$/);
       await page.getByRole('button', { name: 'سيارات' }).first().waitFor();
       await app.shot(`categories-${scheme}`);
 

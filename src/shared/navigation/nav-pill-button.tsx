@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
-  useDerivedValue,
+  useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -22,10 +23,10 @@ type Props = Readonly<{ item: BottomNavItem; selected: boolean; onPress: () => v
 export function NavPillButton({ item, selected, onPress }: Props) {
   const palette = usePalette();
   const duration = useMotionDuration();
-  const progress = useDerivedValue(
-    () => withTiming(selected ? 1 : 0, { duration, easing: easeOutCubic }),
-    [selected, duration],
-  );
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(selected ? 1 : 0, { duration, easing: easeOutCubic });
+  }, [progress, selected, duration]);
   // Fading the primary tint to zero alpha (rather than to "transparent", which is black) keeps
   // the pill from flashing grey halfway through.
   const fill = [withOpacity(palette.primary, 0), withOpacity(palette.primary, 0.14)];

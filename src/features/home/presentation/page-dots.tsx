@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
-  useDerivedValue,
+  useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -23,10 +24,10 @@ export function PageDots({ count, page }: Props) {
 
 function Dot({ current }: Readonly<{ current: boolean }>) {
   const palette = usePalette();
-  const progress = useDerivedValue(
-    () => withTiming(current ? 1 : 0, { duration: MOTION_DURATION_MS, easing: easeOutCubic }),
-    [current],
-  );
+  const progress = useSharedValue(current ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(current ? 1 : 0, { duration: MOTION_DURATION_MS, easing: easeOutCubic });
+  }, [progress, current]);
   const colours = [palette.borderStrong, palette.primary];
   const style = useAnimatedStyle(() => ({
     width: 6 + 12 * progress.value,
