@@ -1,6 +1,7 @@
 import { openApp, type OpenedApp } from './support/open-app';
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
+const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
 
 /** The profile tab asks a signed-out user to sign in first. */
 async function openLogin(app: OpenedApp) {
@@ -157,4 +158,30 @@ describe('accounts', () => {
       app.expectNoErrors();
     },
   );
+
+  it('signs out from the account tab, then signs the demo seller in and lands on that tab', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await openLogin(app);
+    await page.getByTestId('login-email').fill(BUYER.email);
+    await page.getByTestId('login-password').fill(BUYER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    const buyerName = [...app.api.server.state.users.values()].find((u) => u.email === BUYER.email)?.name;
+    await page.getByText(buyerName ?? '—', { exact: true }).waitFor();
+
+    await page.getByText('تسجيل الخروج', { exact: true }).click();
+    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await openLogin(app);
+    await page.getByTestId('login-email').fill(SELLER.email);
+    await page.getByTestId('login-password').fill(SELLER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    const sellerName = [...app.api.server.state.users.values()].find((u) => u.email === SELLER.email)?.name;
+    await page.getByText(sellerName ?? '—', { exact: true }).waitFor();
+    await app.shot('seller-signed-in');
+
+    expect(app.api.requests().some((entry) => JSON.stringify(entry).includes('auth/logout'))).toBe(true);
+    app.expectNoErrors();
+  });
 });
