@@ -119,7 +119,7 @@ async function measureStartUp(browser, appUrl, baselineUrl) {
     );
   }
 
-  describePhases(pairs.map(({ b }) => b.phases));
+  describePhases(pairs.map(({ b }) => b));
   const api = pairs.map(({ b }) => b.requests.filter((r) => r.kind === 'api'));
   const totals = api.map((list) => list.length);
   const dupes = api.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
@@ -163,14 +163,18 @@ function describeChain(requests) {
   return '';
 }
 
-/** The median of each start-up phase, for the notes. */
+/** The phases of the run whose photo time was the median, so that they add up, for the notes. */
 function describePhases(runs) {
-  const keys = Object.keys(runs[0] ?? {});
+  const timed = runs.filter((r) => Number.isFinite(r.painted?.at));
+  const sorted = [...timed].sort((x, y) => x.painted.at - y.painted.at);
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (!middle) return;
   notes.push(
-    'App start-up by phase (median over the runs, ms since navigation start; long tasks at 4x CPU):\n' +
-      keys
-        .map((key) => `    ${key.padEnd(22)} ${Math.round(median(runs.map((r) => r[key] ?? NaN)))}`)
-        .join('\n'),
+    'App start-up by phase, the median run (ms since navigation start; long tasks at 4x CPU):\n' +
+      Object.entries(middle.phases)
+        .map(([key, value]) => `    ${key.padEnd(22)} ${value === null ? '—' : Math.round(value)}`)
+        .join('\n') +
+      `\n    ${'photoPainted'.padEnd(22)} ${Math.round(middle.painted.at)} (${middle.painted.by})`,
   );
 }
 
@@ -206,6 +210,17 @@ async function measureScroll(browser, appUrl) {
     return;
   }
   const counts = runs.map((r) => r.longTasks.length);
+  notes.push(
+    'Grid scroll long tasks (duration ms, and ms since the last page of listings arrived):\n' +
+      runs
+        .map(
+          (r, i) =>
+            `    run ${i + 1}: ` +
+            (r.longTasks.map((t, j) => `${Math.round(t.duration)} (+${r.afterPage[j] ?? '?'})`).join(', ') ||
+              'none'),
+        )
+        .join('\n'),
+  );
   const longest = Math.max(0, ...runs.flatMap((r) => r.longTasks.map((t) => t.duration)));
   row(
     'Grid scroll: long tasks over 50 ms',

@@ -29,22 +29,18 @@ async function openCategory(page) {
   );
 }
 
-/** The element that scrolls the grid: the scrollable one with the most to scroll. */
+/** The element that scrolls the grid: the nearest scrollable ancestor of what is at the centre. */
 function markScroller() {
-  let best = null;
-  let most = 0;
-  for (const element of Array.from(document.querySelectorAll('*'))) {
+  let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+  while (element && element !== document.body) {
     const style = getComputedStyle(element);
-    if (!/(auto|scroll)/.test(style.overflowY)) continue;
-    const room = element.scrollHeight - element.clientHeight;
-    if (room > most && element.getBoundingClientRect().height > 200) {
-      best = element;
-      most = room;
+    if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 10) {
+      element.setAttribute('data-bench-scroller', '');
+      return true;
     }
+    element = element.parentElement;
   }
-  if (!best) return false;
-  best.setAttribute('data-bench-scroller', '');
-  return true;
+  return false;
 }
 
 /**
@@ -82,6 +78,16 @@ export async function scrollCategory(browser, url, { failureShot } = {}) {
           longTasks: window.__benchProbes.longTasks.filter((task) => task.start >= since),
           distance: el ? el.scrollTop : 0,
           photos: performance.getEntriesByType('resource').filter((e) => /\/listing\//.test(e.name)).length,
+          // For each long task, how long after the last page of listings arrived it began.
+          afterPage: window.__benchProbes.longTasks
+            .filter((task) => task.start >= since)
+            .map((task) => {
+              const pages = performance
+                .getEntriesByType('resource')
+                .filter((e) => /\/api\/v1\/.*listings/.test(e.name) && e.responseEnd <= task.start);
+              const last = Math.max(-Infinity, ...pages.map((e) => e.responseEnd));
+              return Number.isFinite(last) ? Math.round(task.start - last) : null;
+            }),
           seconds: (performance.now() - since) / 1000,
         };
       },
