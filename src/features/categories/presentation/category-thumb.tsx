@@ -20,7 +20,12 @@ export function CategoryThumb({ category, size }: Props) {
       testID={`category-thumb-${category.id}`}
     >
       {!image || !loaded ? (
-        <AppIcon icon={categoryIcon(category)} size={size / 2} color={palette.primary} />
+        <AppIcon
+          icon={categoryIcon(category)}
+          size={size / 2}
+          color={palette.primary}
+          testID={`category-icon-${categoryIcon(category).name}`}
+        />
       ) : null}
       {image ? (
         <Image
@@ -30,6 +35,7 @@ export function CategoryThumb({ category, size }: Props) {
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
+          testID="category-image"
         />
       ) : null}
     </View>
