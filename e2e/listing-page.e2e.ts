@@ -97,10 +97,20 @@ describe('the listing page', () => {
 
     await page.getByTestId('photo-page-3').click();
     await page.getByTestId('image-gallery').waitFor();
-    await page.getByText('4 / 4').waitFor();
+    await page.getByTestId('gallery-title').filter({ hasText: '4 / 4' }).waitFor();
     await photosLoaded(page, 1);
     await app.shot('full-screen-gallery');
-    await page.goBack();
+    // Swiping towards the start (right to left) goes back one photo.
+    const viewer = await page.getByTestId('image-gallery').boundingBox();
+    if (!viewer) throw new Error('no viewer');
+    const middle = viewer.y + viewer.height / 2;
+    await page.mouse.move(viewer.x + viewer.width - 60, middle);
+    await page.mouse.down();
+    await page.mouse.move(viewer.x + viewer.width / 2, middle, { steps: 8 });
+    await page.mouse.move(viewer.x + 60, middle, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('gallery-title').filter({ hasText: '3 / 4' }).waitFor();
+    await page.getByTestId('gallery-back').click();
     await page.getByTestId('listing-title').waitFor();
 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -131,7 +141,9 @@ describe('the listing page', () => {
     await page.getByTestId('report-submit').click();
     await page.getByTestId('snack-bar').waitFor();
     await app.shot('report-sent');
-    const sent = api.requests(since).filter((request) => request.path.endsWith('/reports'));
+    const sent = api
+      .requests(since)
+      .filter((request) => request.method === 'POST' && request.path.replace(/^\//, '') === 'reports');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toEqual({
       listing_ulid: VISITOR_LISTING,

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -38,6 +38,12 @@ export function PhotoPager({ images, index, height, onIndexChange, onOpen }: Pro
   const offset = useSharedValue(sign * index * width);
   const current = useSharedValue(index);
   const start = useSharedValue(0);
+  // A drag ends with the pointer released over a photo; that release is not a tap on it.
+  const dragging = useRef(false);
+  const setDragging = useCallback((value: boolean) => {
+    if (value) dragging.current = true;
+    else setTimeout(() => (dragging.current = false), 150);
+  }, []);
 
   useEffect(() => {
     current.value = index;
@@ -49,6 +55,12 @@ export function PhotoPager({ images, index, height, onIndexChange, onOpen }: Pro
     .failOffsetY([-12, 12])
     .onBegin(() => {
       start.value = offset.value;
+    })
+    .onStart(() => {
+      scheduleOnRN(setDragging, true);
+    })
+    .onFinalize(() => {
+      scheduleOnRN(setDragging, false);
     })
     .onUpdate((event) => {
       const last = sign * (count - 1) * width;
@@ -90,7 +102,9 @@ export function PhotoPager({ images, index, height, onIndexChange, onOpen }: Pro
               key={image.id}
               accessibilityRole="imagebutton"
               accessibilityLabel={`الصورة ${imageIndex + 1} من ${count}`}
-              onPress={() => onOpen(imageIndex)}
+              onPress={() => {
+                if (!dragging.current) onOpen(imageIndex);
+              }}
               style={{ width, height }}
               testID={`photo-page-${imageIndex}`}
             >
@@ -124,6 +138,8 @@ function PagePhoto({ uri }: Readonly<{ uri: string }>) {
           accessibilityIgnoresInvertColors
         />
       )}
+      {/* Takes the pointer instead of the picture, so a browser never starts dragging the image. */}
+      <View style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -61,6 +61,7 @@ export function ImageGalleryScreen({ navigation, route }: Props) {
           hitSlop={8}
           onPress={back}
           style={styles.back}
+          testID="gallery-back"
         >
           <AppIcon icon={materialIcon('arrow-back')} size={24} color={palette.surface} directional />
         </Pressable>
