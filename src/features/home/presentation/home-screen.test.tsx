@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 
 import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
 import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
-import { settingsReply } from '@/features/settings/test/settings-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { HomeScreen } from './home-screen';
@@ -20,15 +19,19 @@ type Replies = Readonly<{
 function homeServer({ home = {}, stats = { listings: 0, today: 0 }, latestFails = false }: Replies = {}) {
   const asked: string[] = [];
   let failLatest = latestFails;
+  const logged = (path: string, data: unknown) => () => {
+    asked.push(path);
+    return HttpResponse.json({ data });
+  };
   server.use(
-    settingsReply({ home }),
-    http.get(`${API}/stats`, () => HttpResponse.json({ data: stats })),
-    http.get(`${API}/sellers/featured`, () => HttpResponse.json({ data: [] })),
-    http.get(`${API}/categories`, () => HttpResponse.json({ data: [] })),
-    http.get(`${API}/city-places`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/settings`, logged('settings', { home })),
+    http.get(`${API}/stats`, logged('stats', stats)),
+    http.get(`${API}/sellers/featured`, logged('sellers/featured', [])),
+    http.get(`${API}/categories`, logged('categories', [])),
+    http.get(`${API}/city-places`, logged('city-places', [])),
     http.get(`${API}/listings`, ({ request }) => {
       const query = new URL(request.url).searchParams;
-      asked.push(query.toString());
+      asked.push(`listings?${query.toString()}`);
       const latest = !query.has('featured') && query.get('per_page') !== '50';
       if (latest && failLatest) {
         failLatest = false;
@@ -56,7 +59,7 @@ describe('the home screen', () => {
     await renderHome();
     await waitFor(() => expect(sections()).toEqual(['home-section-popular', 'home-section-latest']));
     expect(screen.queryByText('إعلانات مميّزة')).toBeNull();
-    expect(asked.some((query) => query.includes('featured'))).toBe(false);
+    expect(asked.some((request) => request.includes('featured=1'))).toBe(false);
   });
 
   it('shows a failing section with its header and a retry, leaving the others', async () => {
@@ -72,6 +75,29 @@ describe('the home screen', () => {
     await act(async () => fireEvent.press(within(latest).getByText('إعادة المحاولة')));
     await waitFor(() => expect(screen.queryByText('تعذّر تحميل المحتوى')).toBeNull());
     expect(within(screen.getByTestId('home-section-latest')).getByText('عرض المزيد')).toBeVisible();
+  });
+
+  it('pull to refresh fetches every part of the page again and ends with the latest listings', async () => {
+    const asked = homeServer();
+    await renderHome();
+    await waitFor(() => expect(asked).toContain('stats'));
+    await act(async () => {});
+    asked.length = 0;
+    const refresh = screen.getByTestId('home-scroll').props.refreshControl;
+    await act(async () => refresh.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect([...new Set(asked.map((request) => request.split('&')[0]))].sort()).toEqual(
+      [
+        'categories',
+        'listings?featured=1',
+        'listings?page=1',
+        'sellers/featured',
+        'settings',
+        'stats',
+      ].sort(),
+    );
   });
 
   it.each([
