@@ -1,10 +1,12 @@
 // The user's light or dark choice, made on the appearance page, restyles the whole app at once
 // and is still there after a reload.
+import type { Page } from 'playwright-core';
+
 import { openApp } from './support/open-app';
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 
-async function backgroundOf(page: import('playwright-core').Page): Promise<string> {
+async function backgroundOf(page: Page): Promise<string> {
   return page.evaluate(() => {
     const candidates = [...document.querySelectorAll<HTMLElement>('#root div')];
     const painted = candidates.find(
