@@ -5,6 +5,8 @@ import { openApp, type OpenedApp } from './support/open-app';
 type Scheme = 'light' | 'dark';
 
 const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
+/** Featured, with four photos: the first card of the home screen's featured section. */
+const FEATURED_LISTING = '01JWANYPFQM134KDGKPX7VBP0C';
 const OWN = {
   published: '01JWAVW32GVC9DHY1BJJS7RHTQ',
   pendingPayment: '01JWE4ZKWGZQNR2SC0DYSKEB02',
@@ -54,10 +56,12 @@ async function scrollBody(page: Page, y: number) {
 }
 
 describe('the listing page', () => {
-  it.each(['light', 'dark'] as const)('shows a visitor listing (%s)', async (scheme) => {
-    const app = await open(`/listing/${VISITOR_LISTING}`, scheme);
+  it.each(['light', 'dark'] as const)('opens a visitor listing from the home screen (%s)', async (scheme) => {
+    const app = await open('/', scheme);
     const { page } = app;
+    await page.getByTestId(`listing-card-${FEATURED_LISTING}`).click();
     await page.getByTestId('listing-title').waitFor();
+    await page.getByTestId('featured-pill').waitFor();
     await photosLoaded(page, 2);
     await expect(page.getByTestId('gallery-counter').textContent()).resolves.toBe('1 / 4');
     // Signed out: a heart and share, no moderation menu, no chat button.

@@ -25,6 +25,7 @@ export function BarIconButton({ icon, label, onPress, overPhoto, color, directio
       hitSlop={4}
       style={[styles.button, overPhoto && styles.disc]}
       testID={testID}
+      // The browser shows `title` as the tooltip; React Native's types do not know the prop.
       {...({ title: label } as object)}
     >
       <AppIcon

@@ -10,9 +10,10 @@ import { materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/navigation/use-still-shown';
 
 import { BarIconButton } from './bar-icon-button';
+import { TOOLBAR_HEIGHT } from './bar-metrics';
 import { FavoriteAction } from './favorite-action';
 import { isOwnerView, shareTextOf } from './listing-page-rules';
-import { ModerationMenu, TOOLBAR_HEIGHT } from './moderation-menu';
+import { ModerationMenu } from './moderation-menu';
 import { shareText } from './share-listing';
 
 type Props = Readonly<{

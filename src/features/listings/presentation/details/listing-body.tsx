@@ -8,6 +8,7 @@ import { push, useAppNavigation } from '@/core/router/navigation';
 import type { Listing } from '@/features/listings/domain/listing';
 import { AppText } from '@/shared/app-text';
 
+import { TOOLBAR_HEIGHT } from './bar-metrics';
 import { ChatButton } from './chat-button';
 import { FactsRow } from './facts-row';
 import { FieldsTable } from './fields-table';
@@ -16,7 +17,6 @@ import { ListingAppBar } from './listing-app-bar';
 import { ListingGallery } from './listing-gallery';
 import { isOwnerView, isValidImageIndex } from './listing-page-rules';
 import { ListingThumbnails } from './listing-thumbnails';
-import { TOOLBAR_HEIGHT } from './moderation-menu';
 import { OwnerStatusCard } from './owner-status-card';
 import { SectionTitle } from './section-title';
 import { SellerCard } from './seller-card';

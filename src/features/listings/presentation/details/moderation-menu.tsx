@@ -15,9 +15,8 @@ import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon
 import { useStillShown } from '@/shared/navigation/use-still-shown';
 
 import { BarIconButton } from './bar-icon-button';
+import { TOOLBAR_HEIGHT } from './bar-metrics';
 import { currentBlocked } from './listing-page-rules';
-
-export const TOOLBAR_HEIGHT = 56;
 
 /** Report the listing, block or unblock its seller. Only for a signed-in visitor. */
 export function ModerationMenu({ listing, overPhoto }: Readonly<{ listing: Listing; overPhoto: boolean }>) {
