@@ -18,8 +18,7 @@ describe('categories and favourites', () => {
   it.each(['light', 'dark'] as const)(
     'opens a category from the tab and scrolls its listings (%s)',
     async (scheme) => {
-      // The stack header's back arrow image is missing from the web export (reported).
-      const app = await openApp('/', { colorScheme: scheme, expect: [/back-icon.*→ 404$/] });
+      const app = await openApp('/', { colorScheme: scheme });
       const { page } = app;
       await tabButton(page, 'الأقسام').click();
       await page.getByText('التصنيفات').waitFor();
@@ -55,7 +54,7 @@ describe('categories and favourites', () => {
   );
 
   it('asks a signed-out user to sign in for favourites, then saves and removes a heart', async () => {
-    const app = await openApp('/', { expect: [/back-icon.*→ 404$/] });
+    const app = await openApp('/');
     const { page } = app;
     await page.getByText('أحدث الإعلانات').waitFor();
 

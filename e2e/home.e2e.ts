@@ -81,6 +81,20 @@ describe('the home screen', () => {
     app.expectNoErrors();
   });
 
+  it('shows placeholder cards while the sections load', async () => {
+    const app = await openApp('/');
+    app.api.latency(2500);
+    await app.page.reload();
+    const { page } = app;
+    await page.getByTestId('home-search-entry').waitFor();
+    await page.getByTestId('listing-card-skeleton').first().waitFor();
+    await expect(page.getByTestId('listing-card-skeleton').count()).resolves.toBeGreaterThanOrEqual(4);
+    await app.shot('home-loading');
+    app.api.latency(0);
+    await page.getByText('أحدث الإعلانات').waitFor();
+    app.expectNoErrors();
+  });
+
   it('follows the server order: popular first, then sellers and categories, then the others', async () => {
     const app = await openApp('/');
     app.api.server.overrideSettings({ home: { order: ['popular'], featured: 0 } });
