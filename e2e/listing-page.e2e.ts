@@ -59,7 +59,7 @@ describe('the listing page', () => {
   it.each(['light', 'dark'] as const)('opens a visitor listing from the home screen (%s)', async (scheme) => {
     const app = await open('/', scheme);
     const { page } = app;
-    await page.getByTestId(`listing-card-${FEATURED_LISTING}`).click();
+    await page.getByTestId(`listing-card-${FEATURED_LISTING}`).first().click();
     await page.getByTestId('listing-title').waitFor();
     await page.getByTestId('featured-pill').waitFor();
     await photosLoaded(page, 2);
