@@ -1,0 +1,240 @@
+// Every main screen against every way the server can fail: what the user sees, that nothing
+// escapes to the console, and that the screen comes back once the server does.
+import { type Page } from 'playwright-core';
+
+import { openApp, type OpenedApp } from './support/open-app';
+
+const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
+const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
+
+const TEXT = {
+  signInPrompt: 'تحتاج تسجيل الدخول',
+  forcedUpdate: 'يلزم تحديث التطبيق',
+  maintenance: 'المنصّة في صيانة',
+  serverError: 'تعذّر الاتّصال بالخادم. حاول مرّة أخرى.',
+  slow: 'الاتّصال بطيء أو منقطع. تحقّق من الشبكة وحاول مجدّدًا.',
+  offline: 'لا يوجد اتّصال بالإنترنت.',
+  // The fake API's own text for a 401, which the sign-in form shows as the server's message.
+  loginRefused: 'يجب تسجيل الدخول للمتابعة.',
+  retry: 'إعادة المحاولة',
+} as const;
+
+/** The client gives up on a reply after 15 s (connect) + 30 s (receive). */
+const CLIENT_TIME_LIMIT_MS = 45_000;
+
+type FaultName = '401' | '426' | '503' | '500' | 'time-out' | 'dropped connection';
+
+const FAULTS: readonly { name: FaultName; rule: Record<string, unknown>; failure: RegExp }[] = [
+  { name: '401', rule: { kind: 'status', status: 401 }, failure: /→ 401$/ },
+  { name: '426', rule: { kind: 'status', status: 426 }, failure: /→ 426$/ },
+  { name: '503', rule: { kind: 'status', status: 503 }, failure: /→ 503$/ },
+  { name: '500', rule: { kind: 'status', status: 500 }, failure: /→ 500$/ },
+  { name: 'time-out', rule: { kind: 'timeout' }, failure: /→ net::ERR_/ },
+  { name: 'dropped connection', rule: { kind: 'drop' }, failure: /→ net::ERR_/ },
+];
+
+type Screen = {
+  name: string;
+  /** The request that fails: method and path below /api/v1/. */
+  method: string;
+  path: string;
+  /** From a freshly opened app to the moment just before the request is sent. */
+  prepare?(page: Page): Promise<void>;
+  /** Sends the request (the fault is on by then). */
+  trigger(page: Page): Promise<void>;
+  /** The screen's content, once the request succeeds. */
+  loaded(page: Page): Promise<void>;
+  /** What the screen shows for a failure it reports itself. */
+  message(fault: FaultName): string;
+  /** How the user tries again on this screen once the server is back. */
+  retry(page: Page): Promise<void>;
+  /** What a restarted app shows. */
+  restarted(page: Page): Promise<void>;
+};
+
+const tabButton = (page: Page, label: string) =>
+  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function fillLogin(page: Page) {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(BUYER.email);
+  await page.getByTestId('login-password').fill(BUYER.password);
+}
+
+async function signIn(page: Page) {
+  await fillLogin(page);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+async function homeLoaded(page: Page) {
+  await page.getByTestId('home-section-latest').locator('[data-testid^="listing-card-"]').first().waitFor();
+}
+
+const byMessage: Record<FaultName, string> = {
+  '401': TEXT.signInPrompt,
+  '426': TEXT.forcedUpdate,
+  '503': TEXT.maintenance,
+  '500': TEXT.serverError,
+  'time-out': TEXT.slow,
+  'dropped connection': TEXT.offline,
+};
+
+/** Presses every retry button in view (the home screen has one per failed section). */
+async function pressRetry(page: Page) {
+  const buttons = page.getByRole('button', { name: TEXT.retry }).filter({ visible: true });
+  for (let i = 0; i < 5 && (await buttons.count()) > 0; i++) {
+    await buttons.first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+// Pushed pages load their back arrow from the navigation library's assets, which the web export
+// does not carry; that 404 is not the app's failure.
+const BACK_ICON = /back-icon.*→ 404$/;
+
+const CATEGORY = 'سيارات';
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'home',
+    method: 'GET',
+    path: 'listings',
+    trigger: async (page) => {
+      await page.reload();
+    },
+    loaded: homeLoaded,
+    message: (fault) => byMessage[fault],
+    retry: pressRetry,
+    restarted: homeLoaded,
+  },
+  {
+    name: 'a category',
+    method: 'GET',
+    path: 'listings',
+    prepare: async (page) => {
+      await homeLoaded(page);
+      await tabButton(page, 'الأقسام').click();
+      await page.getByRole('button', { name: CATEGORY }).first().waitFor();
+    },
+    trigger: async (page) => page.getByRole('button', { name: CATEGORY }).first().click(),
+    loaded: async (page) => {
+      await page.getByTestId('category-grid').locator('[data-testid^="listing-card-"]').first().waitFor();
+    },
+    message: (fault) => byMessage[fault],
+    retry: pressRetry,
+    restarted: homeLoaded,
+  },
+  {
+    name: 'a listing page',
+    method: 'GET',
+    path: `listings/${VISITOR_LISTING}`,
+    trigger: async (page) => {
+      await page.goto(new URL(`/listing/${VISITOR_LISTING}`, page.url()).href);
+    },
+    loaded: async (page) => {
+      await page.getByTestId('listing-title').waitFor();
+    },
+    message: (fault) => byMessage[fault],
+    retry: pressRetry,
+    restarted: async (page) => {
+      await page.getByTestId('listing-title').waitFor();
+    },
+  },
+  {
+    name: 'sign-in',
+    method: 'POST',
+    path: 'auth/login',
+    prepare: async (page) => {
+      await tabButton(page, 'حسابي').click();
+      await fillLogin(page);
+    },
+    trigger: async (page) => page.getByTestId('login-submit').click(),
+    loaded: async (page) => {
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    },
+    // A refused sign-in is the form's own business: the server's text in its banner.
+    message: (fault) => (fault === '401' ? TEXT.loginRefused : byMessage[fault]),
+    retry: async (page) => page.getByTestId('login-submit').click(),
+    restarted: homeLoaded,
+  },
+  {
+    name: 'the favourites tab',
+    method: 'GET',
+    path: 'me/favorites',
+    prepare: homeLoaded,
+    trigger: async (page) => {
+      await tabButton(page, 'المفضّلة').click();
+      await signIn(page);
+    },
+    loaded: async (page) => {
+      const tab = page.getByTestId('shell-tab-favorites');
+      await tab
+        .locator('[data-testid^="listing-card-"]')
+        .or(tab.getByText('لا إعلانات محفوظة'))
+        .first()
+        .waitFor();
+    },
+    message: (fault) => byMessage[fault],
+    retry: pressRetry,
+    restarted: homeLoaded,
+  },
+];
+
+/** Waits until the fake API holds the request without answering, then lets the client's clock run out. */
+async function runOutTheClock(app: OpenedApp, method: string, path: string) {
+  const held = () =>
+    app.api.requests().some((r) => r.method === method && r.path === path && r.outcome === 'held');
+  for (let i = 0; i < 100 && !held(); i++) await app.page.waitForTimeout(100);
+  expect(held()).toBe(true);
+  await app.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
+}
+
+describe('the fault matrix', () => {
+  const cases = SCREENS.flatMap((screen) =>
+    FAULTS.map((fault) => [screen.name, fault.name, screen, fault] as const),
+  );
+
+  it.each(cases)('%s, when the server answers %s', async (_screen, _fault, screen, fault) => {
+    const app = await openApp('/', { expect: [BACK_ICON, fault.failure] });
+    const { page } = app;
+    if (fault.name === 'time-out') {
+      // The client's time limit is a timer: the page's clock is taken over so it can be run out.
+      await page.clock.install();
+      await page.reload();
+    }
+    await screen.prepare?.(page);
+    app.api.faults([{ ...fault.rule, method: screen.method, path: screen.path }]);
+    await screen.trigger(page);
+    if (fault.name === 'time-out') await runOutTheClock(app, screen.method, screen.path);
+
+    const shown = visibleText(page, screen.message(fault.name));
+    await shown.waitFor();
+    const blocked = fault.name === '426' || fault.name === '503';
+    if (!blocked && fault.name !== '401' && screen.name !== 'sign-in') {
+      await page.getByRole('button', { name: TEXT.retry }).filter({ visible: true }).first().waitFor();
+    }
+    await app.shot(`${screen.name}-${fault.name}`);
+
+    app.api.faults([]);
+    if (blocked) {
+      // The block holds until the app starts again, even with the server back.
+      await page.waitForTimeout(300);
+      await expect(shown.isVisible()).resolves.toBe(true);
+      await page.reload();
+      await screen.restarted(page);
+    } else if (fault.name === '401' && screen.name !== 'sign-in') {
+      // The token is gone (or never was): signing in through the prompt brings the screen back.
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).filter({ visible: true }).first().click();
+      await signIn(page);
+      await screen.loaded(page);
+    } else {
+      await screen.retry(page);
+      await screen.loaded(page);
+    }
+    app.expectNoErrors();
+  });
+});
