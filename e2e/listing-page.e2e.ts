@@ -193,4 +193,38 @@ describe('the listing page', () => {
     expect(api.server.state.listings.get(OWN.published)?.status).toBe('sold');
     app.expectNoErrors();
   });
+
+  it('blocks and unblocks the seller from the menu, which flips its entry', async () => {
+    const app = await open('/');
+    const { page, api } = app;
+    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await goToListing(app, VISITOR_LISTING);
+    await page.getByTestId('moderation-menu').click();
+    await page.getByTestId('menu-block').filter({ hasText: 'حظر المُعلن' }).waitFor();
+    await app.shot('moderation-menu');
+    await page.getByTestId('menu-block').click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'حظر', exact: true }).click();
+    await page.getByTestId('snack-bar').filter({ hasText: 'حظرت' }).waitFor();
+    const buyer = [...api.server.state.users.values()].find((user) => user.email === 'buyer@zarfan.test');
+    const sellerId = api.server.state.listings.get(VISITOR_LISTING)?.sellerId ?? -1;
+    expect(buyer?.blocked.has(sellerId)).toBe(true);
+
+    await page.getByTestId('moderation-menu').click();
+    await page.getByTestId('menu-block').filter({ hasText: 'رفع الحظر عن المُعلن' }).click();
+    await page.getByTestId('snack-bar').filter({ hasText: 'رُفع الحظر' }).waitFor();
+    expect(buyer?.blocked.has(sellerId)).toBe(false);
+    app.expectNoErrors();
+  });
+
+  it('says a missing listing is missing, without a retry', async () => {
+    const app = await openApp('/listing/01NOSUCHLISTING000000000000', {
+      expect: [/listings\/01NOSUCHLISTING000000000000 → 404/],
+    });
+    const { page } = app;
+    await page.getByText('تعذّر تحميل المحتوى').waitFor();
+    await expect(page.getByText('إعادة المحاولة').count()).resolves.toBe(0);
+    await page.getByTestId('listing-back').waitFor();
+    await app.shot('missing-listing');
+  });
 });
