@@ -23,7 +23,7 @@ import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { useStillShown } from '@/shared/navigation/use-still-shown';
 
 import { openBannerLink } from '../data/open-banner-link';
-import { startOffsetSign } from './carousel-offset';
+import { distanceFromStart, offsetForDistance } from './carousel-offset';
 import { PageDots } from './page-dots';
 import { useBannerAutoAdvance } from './use-banner-auto-advance';
 
@@ -43,27 +43,31 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
   const offset = useSharedValue(0);
   const sliding = useSharedValue(false);
   const count = banners.length;
-  const sign = startOffsetSign;
+  const maxOffset = Math.max(0, count - 1) * width;
 
   // The scroll view is driven from the UI thread only while an automatic slide runs, so a
   // finger always wins over it.
   useAnimatedReaction(
     () => offset.value,
     (x) => {
-      if (sliding.value) scrollTo(scroller, x * sign, 0, false);
+      if (sliding.value) scrollTo(scroller, x, 0, false);
     },
   );
 
   const advance = useCallback(
     (next: number) => {
       sliding.value = true;
-      offset.value = page * width;
-      offset.value = withTiming(next * width, { duration: SLIDE_MS, easing: slideEasing }, () => {
-        sliding.value = false;
-      });
+      offset.value = offsetForDistance(page * width, maxOffset);
+      offset.value = withTiming(
+        offsetForDistance(next * width, maxOffset),
+        { duration: SLIDE_MS, easing: slideEasing },
+        () => {
+          sliding.value = false;
+        },
+      );
       setPage(next);
     },
-    [offset, sliding, page, width],
+    [offset, sliding, page, width, maxOffset],
   );
 
   useBannerAutoAdvance({
@@ -83,7 +87,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (sliding.value || width === 0) return;
-    const current = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    const current = Math.round(distanceFromStart(event.nativeEvent.contentOffset.x, maxOffset) / width);
     if (current !== page && current >= 0 && current < count) setPage(current);
   };
 

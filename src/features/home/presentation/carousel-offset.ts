@@ -1,5 +1,11 @@
 /**
- * Horizontal offsets of a right-to-left scroll view, counted from its start edge. Android's
- * scroll views already count from the reading start.
+ * A horizontal scroll view's offset and the distance from its reading start, for a right-to-left
+ * page. iOS mirrors right-to-left scroll views, so its offsets already count from the start.
  */
-export const startOffsetSign = 1;
+export function distanceFromStart(offset: number, _maxOffset: number): number {
+  return offset;
+}
+
+export function offsetForDistance(distance: number, _maxOffset: number): number {
+  return distance;
+}

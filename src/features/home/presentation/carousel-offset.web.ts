@@ -1,5 +1,11 @@
 /**
- * Browsers count a right-to-left element's scrollLeft from the start (right) edge as zero and
- * negative towards the left; pages further along the reading direction have negative offsets.
+ * Browsers count a right-to-left element's scrollLeft from its start (right) edge: zero there,
+ * negative towards the left.
  */
-export const startOffsetSign = -1;
+export function distanceFromStart(offset: number, _maxOffset: number): number {
+  return -offset;
+}
+
+export function offsetForDistance(distance: number, _maxOffset: number): number {
+  return -distance;
+}
