@@ -48,6 +48,26 @@ async function goToListing(app: OpenedApp, ulid: string) {
   await app.page.getByTestId('listing-title').waitFor();
 }
 
+/**
+ * Pushes a route that no screen links to yet, through the navigation prop React holds for the
+ * page in view (found from a DOM node's fiber), as a link inside the app would.
+ */
+async function pushRoute(page: Page, route: string) {
+  await page.evaluate((name) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { push?: (route: string) => void } };
+    };
+    const node = document.querySelector('[data-testid="app-bottom-nav"]');
+    const key = node && Object.keys(node).find((candidate) => candidate.startsWith('__reactFiber'));
+    let fiber: Fiber | null = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
+    const push = fiber?.memoizedProps?.navigation?.push;
+    if (!push) throw new Error('no navigation in view');
+    push(name);
+  }, route);
+}
+
 async function scrollBody(page: Page, y: number) {
   await page.getByTestId('listing-scroll').evaluate((element, top) => {
     element.scrollTop = top;
@@ -226,5 +246,29 @@ describe('the listing page', () => {
     await expect(page.getByText('إعادة المحاولة').count()).resolves.toBe(0);
     await page.getByTestId('listing-back').waitFor();
     await app.shot('missing-listing');
+  });
+
+  it.each(['light', 'dark'] as const)('lists the blocked accounts and unblocks one (%s)', async (scheme) => {
+    const app = await open('/', scheme);
+    const { page, api } = app;
+    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    const buyer = [...api.server.state.users.values()].find((user) => user.email === 'buyer@zarfan.test');
+    const sellerIds = [...new Set([...api.server.state.listings.values()].map((listing) => listing.sellerId))]
+      .filter((id) => id !== buyer?.id)
+      .slice(0, 2);
+    for (const id of sellerIds) buyer?.blocked.add(id);
+
+    await pushRoute(page, '/blocked');
+    await page.getByText('الحسابات المحظورة').first().waitFor();
+    await page.getByTestId('blocked-row').nth(1).waitFor();
+    await app.shot(`blocked-accounts-${scheme}`);
+    await page.getByRole('button', { name: 'رفع الحظر', exact: true }).first().click();
+    await page.getByTestId('snack-bar').filter({ hasText: 'رُفع الحظر' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="blocked-row"]').length === 1);
+    await page.getByRole('button', { name: 'رفع الحظر', exact: true }).first().click();
+    await page.getByText('لا حسابات محظورة').waitFor();
+    await app.shot(`blocked-accounts-empty-${scheme}`);
+    expect(buyer?.blocked.size).toBe(0);
+    app.expectNoErrors();
   });
 });
