@@ -95,6 +95,25 @@ describe('the home screen', () => {
     app.expectNoErrors();
   });
 
+  it('keeps its scroll position while another tab is shown', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.getByText('بائعون مميّزون').waitFor();
+    await scrollHome(page, 'featuredSellers');
+    const scrollTop = () =>
+      page.evaluate(
+        () => document.querySelector<HTMLElement>('[data-testid="home-scroll"]')?.scrollTop ?? -1,
+      );
+    const before = await scrollTop();
+    expect(before).toBeGreaterThan(300);
+    await tabButton(page, 'الأقسام').click();
+    await page.getByText('التصنيفات').waitFor();
+    await tabButton(page, 'الرئيسية').click();
+    await page.getByTestId('home-scroll').waitFor();
+    await expect(scrollTop()).resolves.toBe(before);
+    app.expectNoErrors();
+  });
+
   it('follows the server order: popular first, then sellers and categories, then the others', async () => {
     const app = await openApp('/');
     app.api.server.overrideSettings({ home: { order: ['popular'], featured: 0 } });
