@@ -84,6 +84,8 @@ function BlockedRow({ seller }: Readonly<{ seller: Seller }>) {
       await toggleBlock({ seller: { ...seller, isBlocked: true }, queryClient, isStillShown });
     } finally {
       if (isStillShown()) setBusy(false);
+      // Whatever happened, the list shows what the server now holds.
+      void invalidateBlockedAccounts(queryClient);
     }
   }, [seller, queryClient, isStillShown]);
 
