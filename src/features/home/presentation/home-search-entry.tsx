@@ -11,7 +11,7 @@ export function HomeSearchEntry() {
   const navigation = useAppNavigation();
   return (
     <Pressable
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel="ابحث عن سيارة، شقّة، موبايل…"
       onPress={() => push(navigation, '/search')}
       android_ripple={{ color: palette.primarySoft }}
