@@ -49,6 +49,9 @@ const TITLES: Partial<Record<RouteName, string>> = {
   '/blocked': BLOCKED_ACCOUNTS_TITLE,
 };
 
+/** Pages that draw their own bar (the shell, the listing over its photos, the photo viewer). */
+const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>(['/', '/listing', '/gallery']);
+
 function placeholderFor(name: RouteName) {
   function Placeholder({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
     const named =
@@ -98,7 +101,7 @@ export function AppRoutes() {
           key={name}
           name={name}
           component={(SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>}
-          options={name === '/' ? { headerShown: false } : { title: TITLES[name] ?? '' }}
+          options={HEADERLESS.has(name) ? { headerShown: false } : { title: TITLES[name] ?? '' }}
         />
       ))}
     </Stack.Navigator>

@@ -8,8 +8,8 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
 
 /**
- * The account tab until the full profile page lands: who is signed in, the appearance page and
- * signing out, so none of what already works is out of reach.
+ * The account tab until the full profile page lands: who is signed in, the appearance page, the
+ * blocked accounts and signing out, so none of what already works is out of reach.
  */
 export function ProfilePlaceholderScreen() {
   const palette = usePalette();
@@ -29,6 +29,13 @@ export function ProfilePlaceholderScreen() {
         icon={materialIcon('brightness-6')}
         block
         onPress={() => push(navigation, '/appearance')}
+      />
+      <AppButton
+        label="الحسابات المحظورة"
+        variant="outlined"
+        icon={materialIcon('block')}
+        block
+        onPress={() => push(navigation, '/blocked')}
       />
       <AppButton
         label="تسجيل الخروج"
