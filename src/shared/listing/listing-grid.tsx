@@ -30,6 +30,8 @@ type Props = Readonly<{
   /** An empty list shows placeholder cards: pass [] while loading, an empty state once loaded. */
   listings: readonly Listing[];
   showStatus?: boolean;
+  /** Cards rise in one after another; the home sections show theirs at once. */
+  animateEntrance?: boolean;
   /** Inside another scroll view: takes its natural height and does not scroll itself. */
   shrinkWrap?: boolean;
   /** Each heart calls this with its listing (the favourites tab removes instead of toggling). */
@@ -64,6 +66,7 @@ function paddingOf(padding: Props['padding']) {
 export function ListingGrid({
   listings,
   showStatus = false,
+  animateEntrance = true,
   shrinkWrap = false,
   onFavorite,
   hearts,
@@ -81,6 +84,18 @@ export function ListingGrid({
     [navigation, onOpen],
   );
   const rows = gridRows(listings, (listing) => listing.ulid);
+  const card = (listing: Listing) => (
+    <ListingCard
+      listing={listing}
+      showStatus={showStatus}
+      onPress={() => open(listing)}
+      onToggleFavorite={
+        onFavorite ? () => onFavorite(listing) : hearts ? () => hearts.toggle(listing) : undefined
+      }
+      isFavorite={onFavorite ? undefined : hearts?.isFavorite(listing)}
+      style={styles.fill}
+    />
+  );
   const renderRow = (row: GridRow<Listing>, index: number) => (
     <View style={[styles.row, index > 0 && styles.rowGap]}>
       {[0, 1].map((column) => {
@@ -90,19 +105,12 @@ export function ListingGrid({
           <View key={column} style={styles.cell}>
             {listing === null ? (
               <ListingCardSkeleton style={styles.fill} />
-            ) : listing === undefined ? null : (
+            ) : listing === undefined ? null : animateEntrance ? (
               <RiseIn delay={entranceDelay(position)} style={styles.fill}>
-                <ListingCard
-                  listing={listing}
-                  showStatus={showStatus}
-                  onPress={() => open(listing)}
-                  onToggleFavorite={
-                    onFavorite ? () => onFavorite(listing) : hearts ? () => hearts.toggle(listing) : undefined
-                  }
-                  isFavorite={onFavorite ? undefined : hearts?.isFavorite(listing)}
-                  style={styles.fill}
-                />
+                {card(listing)}
               </RiseIn>
+            ) : (
+              card(listing)
             )}
           </View>
         );

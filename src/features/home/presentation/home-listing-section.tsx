@@ -60,6 +60,7 @@ export function HomeListingSection({ section }: Readonly<{ section: HomeSection 
       <ListingGrid
         listings={listings.data ?? []}
         shrinkWrap
+        animateEntrance={false}
         hearts={hearts}
         padding={{ horizontal: 16 }}
         footer={
