@@ -4,7 +4,7 @@
 //
 //   BENCH_RUNS=5       runs per figure (at least 5 are used)
 //   BENCH_SKIP_BUILD=1 reuse the exports in bench/.work from an earlier run
-//   BENCH_ONLY=start-up|js|scroll   one group of figures
+//   BENCH_ONLY=start-up|restart|js|scroll   one group of figures
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, totalmem } from 'node:os';
@@ -17,7 +17,7 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 import { createFakeApi } from '../server/app.ts';
 import { scrollCategory } from './lib/grid-scroll.mjs';
 import { initialJavaScript } from './lib/initial-js.mjs';
-import { appColdStart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
+import { appColdStart, appSignedInRestart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
 import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
 import { renderMarkdown, renderTable } from './lib/table.mjs';
 import { exportWeb } from './lib/web-export.mjs';
@@ -142,6 +142,35 @@ async function measureStartUp(browser, appUrl, baselineUrl) {
   );
 }
 
+const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
+
+/** Not a goal of its own: whether restoring a session adds repeats or a longer chain. */
+async function measureSignedInRestart(browser, appUrl) {
+  log(`signed-in restart: ${RUNS} runs ...`);
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await appSignedInRestart(browser, appUrl, apiOrigin, BUYER));
+  } catch (error) {
+    row(
+      'Signed-in restart: API requests',
+      'not measured',
+      '—',
+      null,
+      error instanceof Error ? error.message.split('\n')[0] : String(error),
+    );
+    return;
+  }
+  const api = runs.map((r) => r.requests.filter((q) => q.kind === 'api'));
+  const dupes = api.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
+  row(
+    'Signed-in restart: API requests',
+    String(median(api.map((list) => list.length))),
+    '—',
+    null,
+    `duplicates ${median(dupes)} (${describeDuplicates(api) || 'none'}); waterfall depth ${median(api.map((list) => waterfallDepth(list)))}`,
+  );
+}
+
 function describeDuplicates(runs) {
   const all = runs.flatMap((list) => duplicates(list).map((d) => d.key.replace(apiOrigin, '')));
   return [...new Set(all)].join(', ');
@@ -249,6 +278,7 @@ async function main() {
   try {
     const only = process.env.BENCH_ONLY;
     if (!only || only === 'start-up') await measureStartUp(browser, appWeb.url, baselineWeb.url);
+    if (!only || only === 'restart') await measureSignedInRestart(browser, appWeb.url);
     if (!only || only === 'js') await measureInitialJs();
     api.reset();
     if (!only || only === 'scroll') await measureScroll(browser, appWeb.url);

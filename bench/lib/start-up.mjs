@@ -38,8 +38,44 @@ export async function baselineFirstPaint(browser, url) {
  * every request the start-up sent (until the network has been quiet for `quietMs`).
  * @param {string} apiOrigin requests to it below /api/v1/ are the API's
  */
-export async function appColdStart(browser, url, apiOrigin, { timeoutMs = 60_000, quietMs = 1500 } = {}) {
+export async function appColdStart(browser, url, apiOrigin, options = {}) {
   const { context, page } = await coldPage(browser);
+  try {
+    return await startAndRecord(page, url, apiOrigin, options);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app started again by a user who signed in earlier (the token is in the browser's store):
+ * the session is restored from it while the home screen loads. Normal CPU speed; the requests
+ * are what counts here.
+ */
+export async function appSignedInRestart(browser, url, apiOrigin, account, options = {}) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'ar', colorScheme: 'light' });
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'load' });
+    await first
+      .getByTestId('app-bottom-nav')
+      .last()
+      .getByRole('button', { name: 'حسابي', exact: true })
+      .click();
+    await first.getByTestId('login-email').fill(account.email);
+    await first.getByTestId('login-password').fill(account.password);
+    await first.getByTestId('login-submit').click();
+    await first.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await first.close();
+    const page = await context.newPage();
+    await page.addInitScript(installProbes);
+    return await startAndRecord(page, url, apiOrigin, options);
+  } finally {
+    await context.close();
+  }
+}
+
+async function startAndRecord(page, url, apiOrigin, { timeoutMs = 60_000, quietMs = 1500 } = {}) {
   const requests = [];
   const inFlight = new Set();
   let lastActivity = Date.now();
@@ -85,7 +121,7 @@ export async function appColdStart(browser, url, apiOrigin, { timeoutMs = 60_000
     }
     return { painted, requests, phases: await page.evaluate(phasesOf, apiOrigin) };
   } finally {
-    await context.close();
+    page.removeAllListeners();
   }
 }
 
