@@ -15,18 +15,21 @@ describe('token extraction under random and mutated sign-in replies', () => {
       ],
       mayFail: false,
       check: (token, input) => {
+        // A usable "data"."token" always wins over everything else.
+        const first = at(input, 'data', 'token');
+        if (typeof first === 'string' && first.trim() !== '') expect(token).toBe(first.trim());
         if (token === undefined) return;
         expect(token).toBe(token.trim());
         expect(token.length).toBeGreaterThan(0);
         const found = PLACES.map((path) => at(input, ...path)).filter((v) => typeof v === 'string');
         expect(found.map((v) => (v as string).trim())).toContain(token);
-        // A usable "data"."token" always wins over everything else.
-        const first = at(input, 'data', 'token');
-        if (typeof first === 'string' && first.trim() !== '') expect(token).toBe(first.trim());
-        // "access_token" is only a fallback for a "token" that is absent, not for a blank one.
-        const fallback = at(input, 'data', 'access_token');
-        if (typeof fallback === 'string' && token === fallback.trim() && token !== first) {
-          expect(isAbsent(first) || typeof first !== 'string' || first.trim() !== token).toBe(true);
+        // "access_token" is only a fallback for a "token" that is absent: a present but
+        // unusable "data"."token" sends the reader to the top level.
+        if (!isAbsent(first) && !(typeof first === 'string' && first.trim() !== '')) {
+          const topLevel = [at(input, 'token'), at(input, 'access_token')].filter(
+            (v) => typeof v === 'string',
+          );
+          expect(topLevel.map((v) => (v as string).trim())).toContain(token);
         }
       },
     });
