@@ -48,26 +48,6 @@ async function goToListing(app: OpenedApp, ulid: string) {
   await app.page.getByTestId('listing-title').waitFor();
 }
 
-/**
- * Pushes a route that no screen links to yet, through the navigation prop React holds for the
- * page in view (found from a DOM node's fiber), as a link inside the app would.
- */
-async function pushRoute(page: Page, route: string) {
-  await page.evaluate((name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { push?: (route: string) => void } };
-    };
-    const node = document.querySelector('[data-testid="app-bottom-nav"]');
-    const key = node && Object.keys(node).find((candidate) => candidate.startsWith('__reactFiber'));
-    let fiber: Fiber | null = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
-    const push = fiber?.memoizedProps?.navigation?.push;
-    if (!push) throw new Error('no navigation in view');
-    push(name);
-  }, route);
-}
-
 async function scrollBody(page: Page, y: number) {
   await page.getByTestId('listing-scroll').evaluate((element, top) => {
     element.scrollTop = top;
@@ -258,8 +238,9 @@ describe('the listing page', () => {
       .slice(0, 2);
     for (const id of sellerIds) buyer?.blocked.add(id);
 
-    await pushRoute(page, '/blocked');
-    await page.getByText('الحسابات المحظورة').first().waitFor();
+    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('button', { name: 'الحسابات المحظورة' }).click();
+    await page.getByTestId('blocked-row').first().waitFor();
     await page.getByTestId('blocked-row').nth(1).waitFor();
     await app.shot(`blocked-accounts-${scheme}`);
     await page.getByRole('button', { name: 'رفع الحظر', exact: true }).first().click();

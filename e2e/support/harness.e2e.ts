@@ -99,6 +99,9 @@ describe('the fake API of a journey file', () => {
 
   it('answers the app with the faults a journey sets, and records what it was sent', async () => {
     const app = await openApp('/', { expect: ['/api/v1/settings → 503'] });
+    // The fault is for this test's own request, not the app's start-up one.
+    await app.page.waitForFunction(() => document.body.innerText.includes('الرئيسية'));
+    while (!app.api.requests().some(({ path }) => path === 'settings')) await app.page.waitForTimeout(50);
     app.api.faults([{ kind: 'status', path: 'settings', status: 503 }]);
 
     await expect(fetchSettings(app)).resolves.toBe(503);

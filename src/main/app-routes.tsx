@@ -41,6 +41,8 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
 };
 
 const TITLES: Partial<Record<RouteName, string>> = {
+  // Also what the back button of the next page announces.
+  '/': 'سوق زرفان',
   '/appearance': APPEARANCE_TITLE,
   '/login': LOGIN_TITLE,
   '/register': REGISTER_TITLE,
@@ -101,7 +103,7 @@ export function AppRoutes() {
           key={name}
           name={name}
           component={(SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>}
-          options={HEADERLESS.has(name) ? { headerShown: false } : { title: TITLES[name] ?? '' }}
+          options={{ headerShown: !HEADERLESS.has(name), title: TITLES[name] ?? '' }}
         />
       ))}
     </Stack.Navigator>
