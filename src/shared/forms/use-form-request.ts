@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api-exception';
 import type { FieldErrors } from '@/core/network/envelope';
 
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 export type FormRequest = Readonly<{
   busy: boolean;
   /** The banner's text: the server's message when it named no field. */
   error: string | null;
-  /** The server's first message for a field, shown under it. */
+  /** The server's first message for a field, isStillShown under it. */
   fieldError(key: string): string | undefined;
   /**
    * Runs `action` with the form busy. An ApiException ends up under the fields it names, or in
@@ -28,7 +28,7 @@ export function hasFieldErrors(error: ApiException): boolean {
 
 /** Busy flag, error banner and the server's field errors of a form that sends one request at a time. */
 export function useFormRequest(): FormRequest {
-  const shown = useStillShown();
+  const isStillShown = useStillShown();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -47,21 +47,21 @@ export function useFormRequest(): FormRequest {
         return true;
       } catch (failure) {
         if (failure instanceof ApiException) {
-          if (shown.current) {
+          if (isStillShown()) {
             setFieldErrors(hasFieldErrors(failure) ? (failure.errors ?? null) : null);
             setError(hasFieldErrors(failure) ? null : failure.message);
           }
           return false;
         }
         if (otherFailure === undefined) throw failure;
-        if (shown.current) setError(otherFailure);
+        if (isStillShown()) setError(otherFailure);
         return false;
       } finally {
         running.current = false;
-        if (shown.current) setBusy(false);
+        if (isStillShown()) setBusy(false);
       }
     },
-    [shown],
+    [isStillShown],
   );
 
   const fieldError = useCallback((key: string) => fieldErrors?.[key]?.[0], [fieldErrors]);

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { popToTop, useAppNavigation } from '@/core/router/navigation';
 import { selectShellTab, useShellTabStore } from '@/features/shell/data/shell-tab-store';
 import { type ShellTabIndex } from '@/features/shell/domain/shell-tabs';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 

@@ -14,7 +14,7 @@ import { FormScrollView } from '@/shared/forms/form-scroll-view';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
-import { useStillShown } from '@/shared/forms/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { getAuthRepository } from '../data/auth-repository';
 import {
@@ -36,7 +36,7 @@ const CODE_MAX_LENGTH = 8;
 export function ForgotPasswordScreen() {
   const palette = usePalette();
   const close = useCloseWithResult();
-  const shown = useStillShown();
+  const isStillShown = useStillShown();
   const route = useRoute<RouteProp<RootStackParamList, '/forgot-password'>>();
   const form = useFormKey();
   const emailField = form.field('email');
@@ -64,26 +64,26 @@ export function ForgotPasswordScreen() {
       if (!resending && !FormFocus.validate(form, [emailField])) return;
       await request.run(async () => {
         const message = await getAuthRepository().requestPasswordCode(email);
-        if (!shown.current) return;
+        if (!isStillShown()) return;
         setStep('code');
         setInfo(message);
         countdown.start();
       });
     },
-    [request, form, emailField, email, shown, countdown],
+    [request, form, emailField, email, isStillShown, countdown],
   );
 
   const verifyCode = useCallback(async () => {
     if (request.busy || !FormFocus.validate(form, [codeField])) return;
     await request.run(async () => {
       const token = await getAuthRepository().verifyPasswordCode(email, code);
-      if (!shown.current) return;
+      if (!isStillShown()) return;
       resetToken.current = token;
       setStep('password');
       setInfo(null);
       countdown.cancel();
     });
-  }, [request, form, codeField, email, code, shown, countdown]);
+  }, [request, form, codeField, email, code, isStillShown, countdown]);
 
   const savePassword = useCallback(async () => {
     if (request.busy || !FormFocus.validate(form, [passwordField, confirmationField])) return;
@@ -91,12 +91,12 @@ export function ForgotPasswordScreen() {
     if (!token) return;
     await request.run(async () => {
       const message = await getAuthRepository().resetPassword(email, password, token);
-      if (!shown.current) return;
+      if (!isStillShown()) return;
       resetToken.current = null;
       close(undefined);
       showSnackBar(message);
     });
-  }, [request, form, passwordField, confirmationField, email, password, shown, close]);
+  }, [request, form, passwordField, confirmationField, email, password, isStillShown, close]);
 
   const changeEmail = useCallback(() => {
     setStep('email');

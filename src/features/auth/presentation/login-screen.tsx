@@ -14,7 +14,7 @@ import { FormScrollView } from '@/shared/forms/form-scroll-view';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
-import { useStillShown } from '@/shared/forms/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { communityIcon } from '@/shared/icons/app-icon';
 
 import { getAuthRepository } from '../data/auth-repository';
@@ -35,7 +35,7 @@ export function LoginScreen() {
   const palette = usePalette();
   const navigation = useAppNavigation();
   const close = useCloseWithResult();
-  const shown = useStillShown();
+  const isStillShown = useStillShown();
   const settings = useAvailableSettings();
   const options = signInOptions(settings, {
     googleAvailable: googleSignIn.isAvailable,
@@ -53,19 +53,19 @@ export function LoginScreen() {
   const { busy } = request;
 
   const askForPhoneIfNeeded = useCallback(async () => {
-    if (!useAuthStore.getState().needsPhone || !shown.current) return;
+    if (!useAuthStore.getState().needsPhone || !isStillShown()) return;
     await pushForResult(navigation, '/add-phone');
-    if (shown.current) await refreshProfile();
-  }, [navigation, shown]);
+    if (isStillShown()) await refreshProfile();
+  }, [navigation, isStillShown]);
 
   const submit = useCallback(async () => {
     if (request.busy || !FormFocus.validate(form, [emailField, passwordField])) return;
     await request.run(async () => {
       await getAuthRepository().login(email, password);
       await completeSignIn();
-      if (shown.current) close(true);
+      if (isStillShown()) close(true);
     });
-  }, [request, form, emailField, passwordField, email, password, shown, close]);
+  }, [request, form, emailField, passwordField, email, password, isStillShown, close]);
 
   const signInWith = useCallback(
     async (
@@ -79,10 +79,10 @@ export function LoginScreen() {
         await send(token);
         await completeSignIn();
         await askForPhoneIfNeeded();
-        if (shown.current) close(true);
+        if (isStillShown()) close(true);
       }, failure);
     },
-    [request, askForPhoneIfNeeded, shown, close],
+    [request, askForPhoneIfNeeded, isStillShown, close],
   );
 
   const google = useCallback(() => {
@@ -105,8 +105,8 @@ export function LoginScreen() {
 
   const register = useCallback(async () => {
     const registered = await pushForResult(navigation, '/register');
-    if (registered === true && shown.current) close(true);
-  }, [navigation, shown, close]);
+    if (registered === true && isStillShown()) close(true);
+  }, [navigation, isStillShown, close]);
 
   const forgotPassword = useCallback(() => {
     const typed = email.trim();

@@ -10,7 +10,7 @@ import { FormScrollView } from '@/shared/forms/form-scroll-view';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
-import { useStillShown } from '@/shared/forms/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { getAuthRepository } from '../data/auth-repository';
 import { completeSignIn } from '../data/auth-store';
@@ -28,7 +28,7 @@ export const REGISTER_TITLE = 'حساب جديد';
 export function RegisterScreen() {
   const palette = usePalette();
   const close = useCloseWithResult();
-  const shown = useStillShown();
+  const isStillShown = useStillShown();
   const form = useFormKey();
   const fields = {
     name: form.field('name'),
@@ -53,7 +53,7 @@ export function RegisterScreen() {
     await request.run(async () => {
       await getAuthRepository().register({ name, email, password, phone });
       await completeSignIn();
-      if (shown.current) close(true);
+      if (isStillShown()) close(true);
     });
   }, [
     request,
@@ -66,7 +66,7 @@ export function RegisterScreen() {
     email,
     password,
     phone,
-    shown,
+    isStillShown,
     close,
   ]);
 

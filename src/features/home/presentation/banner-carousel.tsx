@@ -20,7 +20,7 @@ import Animated, {
 import { usePalette } from '@/core/theme/palette-context';
 import { type HomeBanner } from '@/features/settings/domain/home-banner';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { openBannerLink } from '../data/open-banner-link';
 import { distanceFromStart, offsetForDistance } from './carousel-offset';

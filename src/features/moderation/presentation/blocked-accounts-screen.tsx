@@ -10,7 +10,7 @@ import type { Seller } from '@/features/seller/domain/seller';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';

@@ -16,7 +16,7 @@ import { FormScrollView } from '@/shared/forms/form-scroll-view';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
-import { useStillShown } from '@/shared/forms/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { invalidateMyProfile } from '../data/profile-query';
@@ -32,7 +32,7 @@ export function AddPhoneScreen() {
   const palette = usePalette();
   const navigation = useNavigation();
   const close = useCloseWithResult();
-  const shown = useStillShown();
+  const isStillShown = useStillShown();
   const form = useFormKey();
   const phoneField = form.field('phone');
   const [phone, setPhone] = useState('');
@@ -58,11 +58,11 @@ export function AddPhoneScreen() {
     await request.run(async () => {
       await getProfileRepository().update({ phone });
       void invalidateMyProfile(queryClient);
-      if (!shown.current) return;
+      if (!isStillShown()) return;
       close(true);
       showSnackBar('حُفظ رقمك.');
     });
-  }, [request, form, phoneField, phone, shown, close]);
+  }, [request, form, phoneField, phone, isStillShown, close]);
 
   // The service's word on the number is the most useful thing to show, ahead of its summary.
   const banner = request.fieldError('phone') ?? request.error;

@@ -6,7 +6,7 @@ import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppBottomNav, BOTTOM_NAV_HEIGHT } from '@/shared/navigation/app-bottom-nav';
 import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { ensureSignedIn, selectShellTab, useShellTabStore } from '../data/shell-tab-store';
 import { SHELL_TABS, type ShellTabIndex } from '../domain/shell-tabs';

@@ -10,7 +10,7 @@ import { ensureSignedIn } from '@/features/shell/data/shell-tab-store';
 import { AppButton } from '@/shared/buttons/app-button';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { materialIcon } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { canChat } from './listing-page-rules';
 

@@ -6,7 +6,7 @@ import type { Listing } from '@/features/listings/domain/listing';
 import { AppButton } from '@/shared/buttons/app-button';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { communityIcon, materialIcon } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 export const OPEN_APP_FAILED_MESSAGE = 'تعذّر فتح التطبيق المطلوب على جهازك.';
 

@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 export const COPIED_FLAG_MS = 2000;
 

@@ -7,7 +7,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { useAuthStore } from '@/features/auth/data/auth-store';
 import type { Listing } from '@/features/listings/domain/listing';
 import { materialIcon } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { BarIconButton } from './bar-icon-button';
 import { TOOLBAR_HEIGHT } from './bar-metrics';

@@ -12,7 +12,7 @@ import { toggleBlock } from '@/features/moderation/presentation/toggle-block';
 import { sellerWithBlocked } from '@/features/seller/domain/seller';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { BarIconButton } from './bar-icon-button';
 import { TOOLBAR_HEIGHT } from './bar-metrics';

@@ -16,7 +16,7 @@ import { AppText } from '@/shared/app-text';
 import { StatusBadge } from '@/shared/badges/status-badge';
 import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, materialIcon } from '@/shared/icons/app-icon';
-import { useStillShown } from '@/shared/navigation/use-still-shown';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { deleteListing, refreshAfterEdit, toggleSold } from './owner-actions';
 

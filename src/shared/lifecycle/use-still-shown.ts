@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * For actions that wait (sign-in gates): whether the calling screen still exists afterwards.
- * Focus would be the wrong test, because the screen is briefly unfocused while the sign-in page
- * it opened is closing.
+ * Every wait in a screen (a request, a sign-in gate) ends by asking whether the screen still
+ * exists, so a reply that arrives after the user left changes nothing. Focus would be the wrong
+ * test: a screen is briefly unfocused while the sign-in page it opened is closing.
  */
 export function useStillShown(): () => boolean {
   const mounted = useRef(true);
