@@ -1,19 +1,22 @@
 import { registerRootComponent } from 'expo';
 
 import { ApiClient } from '@/core/network/api-client';
+import { queryClient } from '@/core/providers/query-client';
 import { startSession } from '@/features/auth/data/auth-store';
+import { prefetchHome } from '@/features/home/data/prefetch-home';
 import { getPushService } from '@/features/notifications/data/push-service';
 
 import { installedAppVersion } from './app-version';
 import { ZarfanApp } from './zarfan-app';
 
 /**
- * Start-up: mount the root at once, then learn the installed version for the API client and
- * start the session and push services, none of which the first frame waits for.
+ * Start-up: mount the root at once, then learn the installed version for the API client, start
+ * the session and push services and ask for the home screen's data, none of which the first
+ * frame waits for.
  */
 export function main(): void {
   registerRootComponent(ZarfanApp);
-  installedAppVersion()
+  const versionKnown = installedAppVersion()
     .then((version) => {
       if (version) ApiClient.appVersion = version;
     })
@@ -23,4 +26,7 @@ export function main(): void {
     .initialize()
     .catch(() => undefined);
   startSession();
+  // The first screen's data is on its way while the fonts load; the platform answers the
+  // version at once, and waiting for it lets these requests carry it.
+  void versionKnown.then(() => prefetchHome(queryClient));
 }
