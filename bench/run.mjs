@@ -11,6 +11,7 @@ import { cpus, totalmem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import * as prettier from 'prettier';
 
 import { findChromium } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../scripts/serve-static.mjs';
@@ -114,8 +115,7 @@ async function measureStartUp(browser, appUrl, baselineUrl) {
       '≤ 1.15',
       ratio <= 1.15,
       `photo at ${ms(median(painted))}; floor ${ms(median(floors))} = baseline paint ${ms(median(pairs.map((p) => p.a)))} + 2 × ${LATENCY_MS} ms` +
-        (measured.length < RUNS ? `; ${RUNS - measured.length} run(s) without a photo` : '') +
-        `; timed by ${pairs.find((p) => p.b.painted)?.b.painted?.by}`,
+        (measured.length < RUNS ? `; ${RUNS - measured.length} run(s) without a photo` : ''),
     );
   }
 
@@ -131,15 +131,16 @@ async function measureStartUp(browser, appUrl, baselineUrl) {
     String(median(dupes)),
     '0',
     median(dupes) === 0,
-    describeDuplicates(api),
+    `per run ${dupes.join(', ')}${describeDuplicates(api) ? `: ${describeDuplicates(api)}` : ''}`,
   );
   row(
     'Cold start: waterfall depth',
     String(median(depths)),
     '2',
     median(depths) <= 2,
-    describeChain(api[0] ?? []),
+    `per run ${depths.join(', ')}`,
   );
+  describeChain(api[depths.indexOf(Math.max(...depths))] ?? []);
 }
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
@@ -176,12 +177,12 @@ function describeDuplicates(runs) {
   return [...new Set(all)].join(', ');
 }
 
-/** The requests of one run by the round they started in, for the notes. */
+/** The requests of the deepest cold start, with their times, for the notes. */
 function describeChain(requests) {
   const sorted = [...requests].sort((x, y) => x.start - y.start);
   const t0 = sorted[0]?.start ?? 0;
   notes.push(
-    'Requests of the first cold start (start → end, ms after the first request):\n' +
+    'Requests of the cold start with the deepest chain (start → end, ms after the first request):\n' +
       sorted
         .map(
           (r) =>
@@ -189,7 +190,6 @@ function describeChain(requests) {
         )
         .join('\n'),
   );
-  return '';
 }
 
 /** The phases of the run whose photo time was the median, so that they add up, for the notes. */
@@ -203,7 +203,7 @@ function describePhases(runs) {
       Object.entries(middle.phases)
         .map(([key, value]) => `    ${key.padEnd(22)} ${value === null ? '—' : Math.round(value)}`)
         .join('\n') +
-      `\n    ${'photoPainted'.padEnd(22)} ${Math.round(middle.painted.at)} (${middle.painted.by})`,
+      `\n    ${'cardPhotoOnScreen'.padEnd(22)} ${Math.round(middle.painted.at)}`,
   );
 }
 
@@ -299,7 +299,11 @@ async function main() {
   };
   process.stdout.write(renderTable(rows, machine) + '\n');
   for (const note of notes) process.stdout.write(`\n${note}\n`);
-  await writeFile(join(here, 'RESULTS.md'), renderMarkdown(rows, machine, notes));
+  const results = join(here, 'RESULTS.md');
+  // Formatted as the repository's checks expect, so a fresh result never fails the lint.
+  const markdown = renderMarkdown(rows, machine, notes);
+  const options = (await prettier.resolveConfig(results)) ?? {};
+  await writeFile(results, await prettier.format(markdown, { ...options, filepath: results }));
   log('table written to bench/RESULTS.md');
 }
 

@@ -4,11 +4,16 @@
  */
 export function installProbes() {
   const LISTING_PHOTO = /\/listing\/\d+-\d+-[a-z]+\.jpg/;
+  // Category tiles show listing photos too; only a photo inside a listing card counts.
+  const CARD = '[data-testid^="listing-card-"]';
+  const inCard = (img) => !!img.closest(CARD);
   const probes = {
     firstContentfulPaint: null,
-    /** Paint time from Element Timing, when the browser exposes it for the photo's origin. */
-    coverPainted: null,
-    /** The frame after the first decoded listing photo was in the viewport (always available). */
+    /**
+     * The frame after the first listing card's photo was decoded, visible and in the viewport.
+     * (Element Timing would give the browser's own paint time, but Chromium reports no entries
+     * for these photos, marked or not.)
+     */
     coverFrame: null,
     coverUrl: null,
     longTasks: [],
@@ -28,11 +33,6 @@ export function installProbes() {
     if (entry.name === 'first-contentful-paint') probes.firstContentfulPaint = entry.startTime;
   });
   observe('longtask', (entry) => probes.longTasks.push({ start: entry.startTime, duration: entry.duration }));
-  observe('element', (entry) => {
-    if (!LISTING_PHOTO.test(entry.url ?? '') || !(entry.renderTime > 0)) return;
-    if (probes.coverPainted === null || entry.renderTime < probes.coverPainted)
-      probes.coverPainted = entry.renderTime;
-  });
 
   const onScreen = (img) => {
     const box = img.getBoundingClientRect();
@@ -43,8 +43,7 @@ export function installProbes() {
   const scan = () => {
     for (const img of Array.from(document.images)) {
       const url = img.currentSrc || img.src;
-      if (!LISTING_PHOTO.test(url)) continue;
-      if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'listing-photo');
+      if (!LISTING_PHOTO.test(url) || !inCard(img)) continue;
       if (probes.coverUrl === null && img.complete && img.naturalWidth > 0 && onScreen(img)) {
         probes.coverUrl = url;
         requestAnimationFrame(() => {
@@ -55,10 +54,4 @@ export function installProbes() {
     if (probes.coverUrl === null) requestAnimationFrame(scan);
   };
   requestAnimationFrame(scan);
-  // Marked as soon as they are inserted, so Element Timing sees their first paint.
-  new MutationObserver(() => {
-    for (const img of Array.from(document.images)) {
-      if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'listing-photo');
-    }
-  }).observe(document, { childList: true, subtree: true });
 }

@@ -107,11 +107,7 @@ async function startAndRecord(page, url, apiOrigin, { timeoutMs = 60_000, quietM
         polling: 100,
       });
       const p = await probes(page);
-      painted = {
-        at: p.coverPainted ?? p.coverFrame,
-        by: p.coverPainted ? 'element timing' : 'frame',
-        url: p.coverUrl,
-      };
+      painted = { at: p.coverFrame, url: p.coverUrl };
     } catch {
       // No listing photo within the time limit: reported as such, with what was requested.
     }
@@ -133,7 +129,8 @@ function phasesOf(apiOrigin) {
   const resources = performance.getEntriesByType('resource');
   const scripts = resources.filter((e) => e.initiatorType === 'script');
   const api = resources.filter((e) => e.name.startsWith(`${apiOrigin}/api/v1/`));
-  const photos = resources.filter((e) => /\/listing\/\d+-\d+-[a-z]+\.jpg/.test(e.name));
+  // Cards show the "cover" size; category tiles the "thumb" one.
+  const photos = resources.filter((e) => /\/listing\/\d+-\d+-cover\.jpg/.test(e.name));
   const fonts = resources.filter((e) => /\.ttf(\?|$)/.test(e.name));
   const first = (list, key) => (list.length ? Math.min(...list.map((e) => e[key])) : null);
   const last = (list, key) => (list.length ? Math.max(...list.map((e) => e[key])) : null);
@@ -151,9 +148,8 @@ function phasesOf(apiOrigin) {
       api.filter((e) => /\/listings\?/.test(e.name)),
       'responseEnd',
     ),
-    firstPhotoRequest: first(photos, 'startTime'),
-    firstPhotoLoaded: first(photos, 'responseEnd'),
-    photoOnScreen: probes.coverFrame,
+    firstCoverRequest: first(photos, 'startTime'),
+    firstCoverLoaded: first(photos, 'responseEnd'),
     longTasks: probes.longTasks.length,
     longTaskTime: probes.longTasks.reduce((sum, t) => sum + t.duration, 0),
     longestTask: Math.max(0, ...probes.longTasks.map((t) => t.duration)),
