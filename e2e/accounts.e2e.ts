@@ -168,7 +168,10 @@ describe('accounts', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     const buyerName = [...app.api.server.state.users.values()].find((u) => u.email === BUYER.email)?.name;
-    await page.getByText(buyerName ?? '—', { exact: true }).waitFor();
+    await page
+      .getByTestId('shell-tab-profile')
+      .getByText(buyerName ?? '—', { exact: true })
+      .waitFor();
 
     await page.getByText('تسجيل الخروج', { exact: true }).click();
     await page.getByRole('button', { name: 'الرئيسية' }).click();
@@ -178,7 +181,10 @@ describe('accounts', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     const sellerName = [...app.api.server.state.users.values()].find((u) => u.email === SELLER.email)?.name;
-    await page.getByText(sellerName ?? '—', { exact: true }).waitFor();
+    await page
+      .getByTestId('shell-tab-profile')
+      .getByText(sellerName ?? '—', { exact: true })
+      .waitFor();
     await app.shot('seller-signed-in');
 
     expect(app.api.requests().some((entry) => JSON.stringify(entry).includes('auth/logout'))).toBe(true);

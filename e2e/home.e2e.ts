@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { fakeApi } from './support/session';
 import { openApp } from './support/open-app';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
@@ -115,9 +116,8 @@ describe('the home screen', () => {
   });
 
   it('follows the server order: popular first, then sellers and categories, then the others', async () => {
+    (await fakeApi()).server.overrideSettings({ home: { order: ['popular'], featured: 0 } });
     const app = await openApp('/');
-    app.api.server.overrideSettings({ home: { order: ['popular'], featured: 0 } });
-    await app.page.reload();
     const { page } = app;
     await page.getByText('الأكثر مشاهدةً').waitFor();
     await page.getByText('تصفّح حسب التصنيف').waitFor();
