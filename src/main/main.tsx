@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 
 import { ApiClient } from '@/core/network/api-client';
 import { queryClient } from '@/core/providers/query-client';
@@ -6,6 +7,7 @@ import { startSession } from '@/features/auth/data/auth-store';
 import { prefetchHome } from '@/features/home/data/prefetch-home';
 import { getPushService } from '@/features/notifications/data/push-service';
 
+import { iconFonts } from './app-fonts';
 import { installedAppVersion } from './app-version';
 import { ZarfanApp } from './zarfan-app';
 
@@ -16,6 +18,9 @@ import { ZarfanApp } from './zarfan-app';
  */
 export function main(): void {
   registerRootComponent(ZarfanApp);
+  loadAsync(iconFonts).catch((error: unknown) =>
+    console.debug('تعذّر تحميل خطوط الأيقونات: ' + String(error)),
+  );
   const versionKnown = installedAppVersion()
     .then((version) => {
       if (version) ApiClient.appVersion = version;

@@ -18,7 +18,7 @@ import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
 import { DialogHost } from '@/shared/feedback/dialog-host';
 import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 
-import { appFonts } from './app-fonts';
+import { textFonts } from './app-fonts';
 import { AppRoutes } from './app-routes';
 import { AppThemeRoot } from './app-theme-root';
 import { useOutsideLinks } from './outside-links';
@@ -35,7 +35,7 @@ const rtl = { dir: 'rtl' } as object;
 
 /** The root: fonts, server state, theme, the app-wide hosts and the navigator. */
 export function ZarfanApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(textFonts);
   useForegroundSettingsRefresh();
   if (!fontsLoaded && !fontError) return null;
   return (
