@@ -168,7 +168,7 @@ async function measureSignedInRestart(browser, appUrl) {
     String(median(api.map((list) => list.length))),
     '—',
     null,
-    `duplicates ${median(dupes)} (${describeDuplicates(api) || 'none'}); waterfall depth ${median(api.map((list) => waterfallDepth(list)))}`,
+    `duplicates per run ${dupes.join(', ')}${describeDuplicates(api) ? ` (${describeDuplicates(api)})` : ''}; waterfall depth per run ${api.map((list) => waterfallDepth(list)).join(', ')}`,
   );
 }
 
