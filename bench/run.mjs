@@ -299,6 +299,10 @@ async function main() {
   };
   process.stdout.write(renderTable(rows, machine) + '\n');
   for (const note of notes) process.stdout.write(`\n${note}\n`);
+  if (process.env.BENCH_ONLY) {
+    log('one group only: bench/RESULTS.md left as it was');
+    return;
+  }
   const results = join(here, 'RESULTS.md');
   // Formatted as the repository's checks expect, so a fresh result never fails the lint.
   const markdown = renderMarkdown(rows, machine, notes);
