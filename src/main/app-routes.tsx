@@ -2,24 +2,11 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
-import {
-  ForgotPasswordScreen,
-  FORGOT_PASSWORD_TITLE,
-} from '@/features/auth/presentation/forgot-password-screen';
-import { LoginScreen, LOGIN_TITLE } from '@/features/auth/presentation/login-screen';
-import { RegisterScreen, REGISTER_TITLE } from '@/features/auth/presentation/register-screen';
-import { AddPhoneScreen, ADD_PHONE_TITLE } from '@/features/profile/presentation/add-phone-screen';
-import { AppearanceScreen, APPEARANCE_TITLE } from '@/features/settings/presentation/appearance-screen';
 import { AppShell } from '@/features/shell/presentation/app-shell';
-import { CategoryListingsScreen } from '@/features/categories/presentation/category-listings-screen';
-import { ListingDetailsScreen } from '@/features/listings/presentation/details/listing-details-screen';
-import { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
-import {
-  BLOCKED_ACCOUNTS_TITLE,
-  BlockedAccountsScreen,
-} from '@/features/moderation/presentation/blocked-accounts-screen';
 
 import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
+import { lazyScreen } from './lazy-screen';
+import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,26 +16,35 @@ type ScreenFor<R extends RouteName> = ComponentType<NativeStackScreenProps<RootS
 /** Each named route and the screen it opens; routes of later releases show the placeholder. */
 const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/': AppShell,
-  '/category': CategoryListingsScreen,
-  '/appearance': AppearanceScreen,
-  '/login': LoginScreen,
-  '/register': RegisterScreen,
-  '/forgot-password': ForgotPasswordScreen,
-  '/add-phone': AddPhoneScreen,
-  '/listing': ListingDetailsScreen,
-  '/gallery': ImageGalleryScreen,
-  '/blocked': BlockedAccountsScreen,
-};
-
-const TITLES: Partial<Record<RouteName, string>> = {
-  // Also what the back button of the next page announces.
-  '/': 'سوق زرفان',
-  '/appearance': APPEARANCE_TITLE,
-  '/login': LOGIN_TITLE,
-  '/register': REGISTER_TITLE,
-  '/forgot-password': FORGOT_PASSWORD_TITLE,
-  '/add-phone': ADD_PHONE_TITLE,
-  '/blocked': BLOCKED_ACCOUNTS_TITLE,
+  '/category': lazyScreen(() =>
+    import('@/features/categories/presentation/category-listings-screen').then(
+      (m) => m.CategoryListingsScreen,
+    ),
+  ),
+  '/appearance': lazyScreen(() =>
+    import('@/features/settings/presentation/appearance-screen').then((m) => m.AppearanceScreen),
+  ),
+  '/login': lazyScreen(() => import('@/features/auth/presentation/login-screen').then((m) => m.LoginScreen)),
+  '/register': lazyScreen(() =>
+    import('@/features/auth/presentation/register-screen').then((m) => m.RegisterScreen),
+  ),
+  '/forgot-password': lazyScreen(() =>
+    import('@/features/auth/presentation/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  '/add-phone': lazyScreen(() =>
+    import('@/features/profile/presentation/add-phone-screen').then((m) => m.AddPhoneScreen),
+  ),
+  '/listing': lazyScreen(() =>
+    import('@/features/listings/presentation/details/listing-details-screen').then(
+      (m) => m.ListingDetailsScreen,
+    ),
+  ),
+  '/gallery': lazyScreen(() =>
+    import('@/features/listings/presentation/gallery/image-gallery-screen').then((m) => m.ImageGalleryScreen),
+  ),
+  '/blocked': lazyScreen(() =>
+    import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
+  ),
 };
 
 /** Pages that draw their own bar (the shell, the listing over its photos, the photo viewer). */
@@ -103,7 +99,7 @@ export function AppRoutes() {
           key={name}
           name={name}
           component={(SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>}
-          options={{ headerShown: !HEADERLESS.has(name), title: TITLES[name] ?? '' }}
+          options={{ headerShown: !HEADERLESS.has(name), title: ROUTE_TITLES[name] ?? '' }}
         />
       ))}
     </Stack.Navigator>

@@ -26,8 +26,6 @@ import {
 import { EMAIL_PLACEHOLDER } from '../domain/placeholders';
 import { useResendCountdown } from './use-resend-countdown';
 
-export const FORGOT_PASSWORD_TITLE = 'استعادة كلمة المرور';
-
 type Step = 'email' | 'code' | 'password';
 
 const CODE_MAX_LENGTH = 8;

@@ -28,8 +28,6 @@ import { EMAIL_PLACEHOLDER } from '../domain/placeholders';
 import { signInOptions } from '../domain/sign-in-options';
 import { OrDivider } from './or-divider';
 
-export const LOGIN_TITLE = 'تسجيل الدخول';
-
 /** Signs a user in; closes with true on success so that the page that asked can go on. */
 export function LoginScreen() {
   const palette = usePalette();

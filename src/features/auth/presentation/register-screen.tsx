@@ -22,8 +22,6 @@ import {
 } from '../domain/auth-validation';
 import { EMAIL_PLACEHOLDER, PHONE_PLACEHOLDER } from '../domain/placeholders';
 
-export const REGISTER_TITLE = 'حساب جديد';
-
 /** Creates an account and signs it in; closes with true on success. */
 export function RegisterScreen() {
   const palette = usePalette();

@@ -1,5 +1,6 @@
 import { type QueryClient } from '@tanstack/react-query';
 
+import { authReady } from '@/features/auth/data/auth-store';
 import { sessionUserKey } from '@/features/auth/data/require-session';
 import { categoriesQueryOptions } from '@/features/categories/data/categories-query';
 import { cityPlacesQueryOptions } from '@/features/city/data/city-places-query';
@@ -33,12 +34,16 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
   void client.prefetchQuery(categoriesQueryOptions());
   void client.prefetchQuery(cityPlacesQueryOptions());
 
-  let settings: AppSettings | null = null;
-  try {
-    settings = await client.fetchQuery(appSettingsQueryOptions());
-  } catch {
-    // The sections fall back to their built-in sizes, as the screen does.
-  }
+  // The sections belong to the user (favourite hearts, own listings), so a stored session is
+  // restored first: asked for as nobody, they would be asked for again once it is.
+  const [settings] = await Promise.all([
+    client.fetchQuery(appSettingsQueryOptions()).then(
+      (answer): AppSettings | null => answer,
+      // The sections fall back to their built-in sizes, as the screen does.
+      () => null,
+    ),
+    authReady(),
+  ]);
   const userKey = sessionUserKey();
   void client.prefetchQuery({
     ...featuredListingsQueryOptions(homeSectionSize(settings, 'featured'), userKey),

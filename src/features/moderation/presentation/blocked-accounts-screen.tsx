@@ -18,8 +18,6 @@ import { ErrorState } from '@/shared/states/error-state';
 import { invalidateBlockedAccounts, useBlockedAccounts } from '../data/blocked-accounts-query';
 import { toggleBlock } from './toggle-block';
 
-export const BLOCKED_ACCOUNTS_TITLE = 'الحسابات المحظورة';
-
 const AVATAR = 44;
 const ROW_PADDING = 16;
 

@@ -22,8 +22,6 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { invalidateMyProfile } from '../data/profile-query';
 import { getProfileRepository } from '../data/profile-repository';
 
-export const ADD_PHONE_TITLE = 'رقم التواصل';
-
 /**
  * Asked right after a social sign-in that brought no phone. Closes with true once a number is
  * saved, with false when the user puts it off.

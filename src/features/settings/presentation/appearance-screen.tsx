@@ -9,8 +9,6 @@ import { useThemeChoice, useThemeSwitchingAllowed } from '../data/theme-hooks';
 import { AppThemeChoice } from '../domain/app-theme-choice';
 import { ThemeChoiceRow } from './theme-choice-row';
 
-export const APPEARANCE_TITLE = 'مظهر التطبيق';
-
 const SUBTITLES: Readonly<Record<AppThemeChoice, string>> = {
   light: 'خلفية فاتحة دائمًا',
   dark: 'خلفية داكنة دائمًا',

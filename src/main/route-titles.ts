@@ -1,0 +1,13 @@
+import { type RouteName } from '@/core/router/route-params';
+
+/** The app bar title of each page that uses the navigator's bar. */
+export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
+  // Also what the back button of the next page announces.
+  '/': 'سوق زرفان',
+  '/appearance': 'مظهر التطبيق',
+  '/login': 'تسجيل الدخول',
+  '/register': 'حساب جديد',
+  '/forgot-password': 'استعادة كلمة المرور',
+  '/add-phone': 'رقم التواصل',
+  '/blocked': 'الحسابات المحظورة',
+};
