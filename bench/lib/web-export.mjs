@@ -23,6 +23,9 @@ export async function exportWeb({ repoRoot, projectRoot, outDir, logFile, env = 
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // As build:web ships it, for the app and the baseline alike.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

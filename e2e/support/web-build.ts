@@ -39,6 +39,9 @@ async function exportWeb(logFile: string): Promise<void> {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_BASE_URL: e2eApiBaseUrl,
+        // The journeys test the bundle the app ships (see build:web).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
