@@ -11,6 +11,7 @@ import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { FormBanner } from '@/shared/forms/form-banner';
 import { FormFocus } from '@/shared/forms/form-focus';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
+import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '@/shared/forms/input-kinds';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
@@ -135,11 +136,7 @@ export function ForgotPasswordScreen() {
             value={email}
             onChangeText={setEmail}
             error={request.fieldError('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...EMAIL_FIELD}
             returnKeyType="done"
             onSubmitEditing={() => void sendCode(false)}
             editable={!busy}
@@ -215,10 +212,7 @@ export function ForgotPasswordScreen() {
             obscured={passwordHidden}
             onToggleObscured={() => setPasswordHidden((hidden) => !hidden)}
             autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_FIELD}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationInput.current?.focus()}
@@ -233,10 +227,7 @@ export function ForgotPasswordScreen() {
             value={confirmation}
             onChangeText={setConfirmation}
             obscured={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_FIELD}
             returnKeyType="done"
             onSubmitEditing={() => void savePassword()}
             editable={!busy}

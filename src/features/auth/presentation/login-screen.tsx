@@ -11,6 +11,7 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { FormBanner } from '@/shared/forms/form-banner';
 import { FormFocus } from '@/shared/forms/form-focus';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
+import { CURRENT_PASSWORD_FIELD, EMAIL_FIELD } from '@/shared/forms/input-kinds';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
@@ -137,11 +138,7 @@ export function LoginScreen() {
         onChangeText={setEmail}
         error={request.fieldError('email')}
         placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_FIELD}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordInput.current?.focus()}
@@ -158,10 +155,7 @@ export function LoginScreen() {
         error={request.fieldError('password')}
         obscured={passwordHidden}
         onToggleObscured={() => setPasswordHidden((hidden) => !hidden)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
+        {...CURRENT_PASSWORD_FIELD}
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
         editable={!busy}

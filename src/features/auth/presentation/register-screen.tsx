@@ -7,6 +7,7 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { FormBanner } from '@/shared/forms/form-banner';
 import { FormFocus } from '@/shared/forms/form-focus';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
+import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '@/shared/forms/input-kinds';
 import { TextField } from '@/shared/forms/text-field';
 import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
@@ -101,11 +102,7 @@ export function RegisterScreen() {
         value={email}
         onChangeText={setEmail}
         error={request.fieldError('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_FIELD}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => phoneInput.current?.focus()}
@@ -143,10 +140,7 @@ export function RegisterScreen() {
         error={request.fieldError('password')}
         obscured={passwordHidden}
         onToggleObscured={() => setPasswordHidden((hidden) => !hidden)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...NEW_PASSWORD_FIELD}
         returnKeyType="next"
         onSubmitEditing={() => void submit()}
         editable={!busy}
