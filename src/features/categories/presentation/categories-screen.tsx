@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,14 +62,7 @@ export function CategoriesScreen() {
         renderItem={({ item }) => (item ? <CategoryTile category={item} /> : <View style={styles.filler} />)}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={[styles.grid, { paddingBottom: 96 + bottom }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refresh.refreshControl}
         testID="categories-grid"
       />
     );

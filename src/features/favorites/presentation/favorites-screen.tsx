@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { removeFromFavorites } from '@/features/favorites/data/favorites-controller';
@@ -50,14 +50,7 @@ export function FavoritesScreen() {
         listings={favorites.data}
         onFavorite={remove}
         padding={{ top: 16, horizontal: 16, bottom: BOTTOM_SPACE }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refresh.refreshControl}
         testID="favorites-grid"
       />
     );

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +27,9 @@ export function HomeScreen() {
   const { top } = useSafeAreaInsets();
   const settings = useAvailableSettings();
   const { hidden, onScroll } = useFloatingBar(HOME_APP_BAR_HEIGHT + top);
-  const { refreshing, onRefresh } = usePullToRefresh(() => refreshHome(client));
+  const { refreshControl } = usePullToRefresh(() => refreshHome(client), {
+    progressViewOffset: top + HOME_APP_BAR_HEIGHT,
+  });
 
   const blocks = homeBlocks(settings?.home.sectionOrder ?? null);
   return (
@@ -37,16 +39,7 @@ export function HomeScreen() {
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: top + HOME_APP_BAR_HEIGHT, paddingBottom: BOTTOM_SPACE }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            progressViewOffset={top + HOME_APP_BAR_HEIGHT}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-            progressBackgroundColor={palette.surface}
-          />
-        }
+        refreshControl={refreshControl}
         testID="home-scroll"
       >
         <HomeSearchEntry />
