@@ -6,23 +6,23 @@ import { Formatters } from '@/core/utils/formatters';
 import { useCategories } from '@/features/categories/data/categories-query';
 import { type Category } from '@/features/categories/domain/category';
 import { AppText } from '@/shared/app-text';
-import { AppIcon, communityIcon } from '@/shared/icons/app-icon';
+import { communityIcon } from '@/shared/icons/app-icon';
+import { SectionHeader } from '@/shared/layout/section-header';
 
 import { CategoryThumb } from './category-thumb';
 
 /** The home page's strip of categories; it takes no room until there are some to show. */
 export function HomeCategoriesSection() {
-  const palette = usePalette();
   const categories = useCategories();
   if (categories.status !== 'success' || categories.data.length === 0) return null;
   return (
     <View style={styles.section} testID="home-categories">
-      <View style={styles.header} accessibilityRole="header">
-        <AppIcon icon={communityIcon('view-grid-outline')} size={19} color={palette.primaryText} />
-        <AppText size={17} weight={800} lineHeight={1.4}>
-          تصفّح حسب التصنيف
-        </AppText>
-      </View>
+      <SectionHeader
+        title="تصفّح حسب التصنيف"
+        icon={communityIcon('view-grid-outline')}
+        iconColor="primaryText"
+        weight={800}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -61,14 +61,6 @@ function CategoryTile({ category }: Readonly<{ category: Category }>) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 8 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 7,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 10,
-  },
   strip: { height: 108, flexGrow: 0 },
   row: { paddingHorizontal: 16, gap: 10 },
   tile: {

@@ -15,9 +15,8 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { ListingGrid } from '@/shared/listing/listing-grid';
 import { errorMessageOf } from '@/shared/states/error-info';
+import { SectionHeader } from '@/shared/layout/section-header';
 import { ErrorState } from '@/shared/states/error-state';
-
-import { HomeSectionHeader } from './home-section-header';
 
 const SECTIONS: Readonly<
   Record<
@@ -40,7 +39,7 @@ export function HomeListingSection({ section }: Readonly<{ section: HomeSection 
 
   // An empty section disappears, header and all; so does one that the server sized at 0.
   if (listings.status === 'success' && listings.data.length === 0) return null;
-  const header = <HomeSectionHeader title={title} icon={icon} />;
+  const header = <SectionHeader title={title} icon={icon} />;
   // A failed refresh shows the error even though an older list is still cached.
   if (listings.status === 'error') {
     return (
