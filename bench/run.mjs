@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import * as prettier from 'prettier';
 
-import { findChromium } from '../e2e/support/chromium.ts';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { createFakeApi } from '../server/app.ts';
 import { scrollCategory } from './lib/grid-scroll.mjs';
@@ -34,20 +34,6 @@ const LATENCY_MS = 150;
 const BULK_LISTINGS = 500;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
 const apiOrigin = `http://127.0.0.1:${API_PORT}`;
-
-// The journeys' Chromium flags: no background traffic to the outside network.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-quic',
-  '--disable-features=Translate,MediaRouter,OptimizationHints',
-  '--disable-default-apps',
-  '--metrics-recording-only',
-  '--no-default-browser-check',
-  '--password-store=basic',
-];
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
 
@@ -273,7 +259,11 @@ async function main() {
   await api.listen(API_PORT, '127.0.0.1');
   const appWeb = await serveStatic({ dir: appDist });
   const baselineWeb = await serveStatic({ dir: baselineDist });
-  const browser = await chromium.launch({ executablePath: lookup.path, headless: true, args: chromiumArgs });
+  const browser = await chromium.launch({
+    executablePath: lookup.path,
+    headless: true,
+    args: [...chromiumArgs],
+  });
   const chromiumVersion = browser.version();
   try {
     const only = process.env.BENCH_ONLY;

@@ -31,3 +31,17 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): ChromiumLook
   }
   return { found: false, reason: 'no chromium or chromium-browser on PATH' };
 }
+
+/** Keeps Chromium off the outside network: no background traffic, updates, sync or QUIC. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-features=Translate,MediaRouter,OptimizationHints',
+  '--disable-default-apps',
+  '--metrics-recording-only',
+  '--no-default-browser-check',
+  '--password-store=basic',
+];

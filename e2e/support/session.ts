@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { createFakeApi, type FakeApi } from '../../server/app.ts';
 import { serveStatic } from '../../scripts/serve-static.mjs';
-import { findChromium, chromiumHint } from './chromium';
+import { chromiumArgs, findChromium, chromiumHint } from './chromium';
 import { fakeApiControl, type FakeApiControl } from './fake-api-control';
 import { type BrowserErrors } from './browser-errors';
 import { e2eApiPort, webBuildDir } from './web-build';
@@ -12,19 +12,6 @@ let api: { server: FakeApi; control: FakeApiControl } | undefined;
 let web: { url: string; close: () => Promise<void> } | undefined;
 let browser: Browser | undefined;
 let opened: { context: BrowserContext; errors: BrowserErrors }[] = [];
-
-const launchArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-quic',
-  '--disable-features=Translate,MediaRouter,OptimizationHints',
-  '--disable-default-apps',
-  '--metrics-recording-only',
-  '--no-default-browser-check',
-  '--password-store=basic',
-];
 
 /** The fake API of this journey file, started on the port the web build calls. */
 export async function fakeApi(): Promise<FakeApiControl> {
@@ -53,7 +40,7 @@ export async function browserForJourneys(): Promise<Browser> {
   if (browser === undefined) {
     const lookup = findChromium();
     if (!lookup.found) throw new Error(`${lookup.reason}: ${chromiumHint}`);
-    browser = await chromium.launch({ executablePath: lookup.path, headless: true, args: launchArgs });
+    browser = await chromium.launch({ executablePath: lookup.path, headless: true, args: [...chromiumArgs] });
   }
   return browser;
 }
