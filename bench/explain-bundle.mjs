@@ -41,7 +41,12 @@ async function main() {
     });
   }
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const maps = (await readdir(jsDir)).filter((name) => name.endsWith('.js.map'));
+  // Only the scripts index.html names: chunks of lazily opened pages are not initial.
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/<script\b[^>]*\bsrc="[^"]*\/([^"/?]+)"/g)].map((m) => m[1]));
+  const maps = (await readdir(jsDir)).filter(
+    (name) => name.endsWith('.js.map') && initial.has(name.replace(/\.map$/, '')),
+  );
   const bytes = new Map();
   let total = 0;
   for (const name of maps) {

@@ -3,7 +3,6 @@ import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/providers/query-client';
@@ -21,6 +20,7 @@ import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 import { textFonts } from './app-fonts';
 import { AppRoutes } from './app-routes';
 import { AppThemeRoot } from './app-theme-root';
+import { GestureRoot } from './gesture-root';
 import { useOutsideLinks } from './outside-links';
 import { createSettingsRefresher } from './settings-refresh';
 
@@ -39,7 +39,7 @@ export function ZarfanApp() {
   useForegroundSettingsRefresh();
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <View style={styles.fill} {...rtl}>
         <SafeAreaProvider>
           <QueryClientProvider client={queryClient}>
@@ -57,7 +57,7 @@ export function ZarfanApp() {
           </QueryClientProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,6 +8,9 @@ beforeEach(() => clearSnackBars());
 
 afterEach(() => jest.useRealTimers());
 
+/** Lets a dismissed bar fade out. */
+const fadeOut = () => act(() => jest.advanceTimersByTime(300));
+
 /** Real timers while the host settles, then the clock is the test's. */
 const renderHost = async () => {
   const view = await renderThemed(<SnackBarHost />);
@@ -27,6 +30,7 @@ describe('snack bars', () => {
     act(() => jest.advanceTimersByTime(3900));
     expect(screen.getByText('نُسخ الرقم')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
+    fadeOut();
     expect(screen.queryByText('نُسخ الرقم')).toBeNull();
     expect(screen.getByText('حُفظت التعديلات.')).toBeTruthy();
   });
@@ -40,6 +44,7 @@ describe('snack bars', () => {
     act(() => jest.advanceTimersByTime(60_000));
     fireEvent.press(screen.getByText('تسجيل الدخول'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    fadeOut();
     expect(screen.queryByText('سجّل الدخول لحفظ الإعلان في المفضّلة.')).toBeNull();
   });
 
@@ -49,14 +54,17 @@ describe('snack bars', () => {
       showSnackBar('أول', { action: { label: 'إعادة المحاولة', onPress: jest.fn() } });
     });
     fireEvent.press(screen.getByLabelText('إغلاق'));
+    fadeOut();
     expect(screen.queryByText('أول')).toBeNull();
     act(() => {
       showSnackBar('ثانٍ');
       showSnackBar('ثالث');
       showSnackBar('رابع', { replace: true });
     });
+    fadeOut();
     expect(screen.getByText('رابع')).toBeTruthy();
     act(() => hideSnackBar());
+    fadeOut();
     expect(screen.queryByText('ثانٍ')).toBeNull();
     expect(screen.queryByText('ثالث')).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();

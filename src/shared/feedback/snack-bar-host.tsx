@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -8,11 +7,14 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useMotionDuration } from '@/shared/motion/motion';
+import { usePresence } from '@/shared/motion/use-presence';
 
 import { useSnackBarLiftStore } from './snack-bar-lift';
 import { dismissSnackBar, useSnackBarStore, type SnackBarEntry } from './snack-bar-store';
 
 const MARGIN = 12;
+/** How far below its place a bar starts as it fades in. */
+const RISE = 12;
 
 /**
  * Draws the snack bar in view, floating above the bottom edge. Mounted once at the root, inside
@@ -25,15 +27,25 @@ export function SnackBarHost() {
   const insets = useSafeAreaInsets();
   // Read here, where it stays subscribed, rather than by each short-lived bar.
   const duration = useMotionDuration();
-  if (!current) return null;
+  // The bar on screen stays until it has faded out; only then does the next one come in.
+  const { shown, leaving, progress } = usePresence(current, duration);
+  if (!shown) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + MARGIN + lift }]}>
-      <SnackBar key={current.id} entry={current} duration={duration} />
+      <SnackBar key={shown.id} entry={shown} leaving={leaving} progress={progress} />
     </View>
   );
 }
 
-function SnackBar({ entry, duration }: Readonly<{ entry: SnackBarEntry; duration: number }>) {
+type BarProps = Readonly<{
+  entry: SnackBarEntry;
+  /** Dismissed or replaced, and fading out. */
+  leaving: boolean;
+  /** 0 out of view, 1 in place. */
+  progress: Animated.Value;
+}>;
+
+function SnackBar({ entry, leaving, progress }: BarProps) {
   const theme = useAppTheme();
   const { background, foreground } = theme.components.snackBar;
   useEffect(() => {
@@ -41,18 +53,18 @@ function SnackBar({ entry, duration }: Readonly<{ entry: SnackBarEntry; duration
     const timer = setTimeout(() => dismissSnackBar(entry.id), entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
   const act = () => {
     dismissSnackBar(entry.id);
     entry.action?.onPress();
   };
   return (
     <Animated.View
-      entering={FadeInDown.duration(duration)}
-      exiting={FadeOut.duration(duration)}
+      pointerEvents={leaving ? 'none' : 'auto'}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="snack-bar"
-      style={[styles.bar, { backgroundColor: background }]}
+      style={[styles.bar, { backgroundColor: background, opacity: progress, transform: [{ translateY: rise }] }]}
     >
       <AppText size={14} color={foreground} style={styles.text}>
         {entry.text}

@@ -1,19 +1,11 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { useReducedMotion } from '@/shared/motion/motion';
+import { NATIVE_DRIVER, useReducedMotion } from '@/shared/motion/motion';
 
 const SHIMMER_MS = 1100;
+const shimmerEasing = Easing.inOut(Easing.quad);
 
 type Props = Readonly<{ style?: StyleProp<ViewStyle> }>;
 
@@ -21,35 +13,43 @@ type Props = Readonly<{ style?: StyleProp<ViewStyle> }>;
 export function ListingCardSkeleton({ style }: Props) {
   const palette = usePalette();
   const reduced = useReducedMotion();
-  const phase = useSharedValue(0);
+  const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (reduced) {
-      cancelAnimation(phase);
-      phase.value = 0;
+      phase.setValue(0);
       return;
     }
-    phase.value = withRepeat(
-      withTiming(1, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(phase);
+    const timing = (toValue: number) =>
+      Animated.timing(phase, {
+        toValue,
+        duration: SHIMMER_MS,
+        easing: shimmerEasing,
+        useNativeDriver: NATIVE_DRIVER,
+      });
+    const shimmer = Animated.loop(Animated.sequence([timing(1), timing(0)]));
+    shimmer.start();
+    return () => shimmer.stop();
   }, [phase, reduced]);
-  const { sunken, background } = palette;
-  const shimmer = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(phase.value, [0, 1], [sunken, background]),
-  }));
+  // Each bar is the sunken colour under a layer of the background whose opacity breathes: the
+  // same blend as animating the colour, but only opacity, which the native driver can run.
+  const bar = (shape: StyleProp<ViewStyle>) => (
+    <View style={[styles.clip, shape, { backgroundColor: palette.sunken }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette.background, opacity: phase }]}
+      />
+    </View>
+  );
   return (
     <View
       testID="listing-card-skeleton"
       accessibilityLabel="جارٍ التحميل"
       style={[styles.frame, { backgroundColor: palette.surface, borderColor: palette.sunken }, style]}
     >
-      <Animated.View style={[styles.cover, shimmer]} />
+      {bar(styles.cover)}
       <View style={styles.text}>
-        <Animated.View style={[styles.bar, styles.price, shimmer]} />
-        <Animated.View style={[styles.bar, styles.line, shimmer]} />
-        <Animated.View style={[styles.bar, styles.short, shimmer]} />
+        {bar([styles.bar, styles.price])}
+        {bar([styles.bar, styles.line])}
+        {bar([styles.bar, styles.short])}
       </View>
     </View>
   );
@@ -57,6 +57,7 @@ export function ListingCardSkeleton({ style }: Props) {
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   cover: { aspectRatio: 4 / 3, width: '100%' },
   text: { padding: 11 },
   bar: { borderRadius: 4 },

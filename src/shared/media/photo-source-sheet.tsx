@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/palette-context';
@@ -9,6 +8,7 @@ import { AppText } from '@/shared/app-text';
 import { ThemedPortal } from '@/shared/feedback/themed-portal';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { useMotionDuration } from '@/shared/motion/motion';
+import { usePresence } from '@/shared/motion/use-presence';
 
 import { usePhotoSourceStore, type PhotoSource, type PhotoSourceRequest } from './photo-source-store';
 
@@ -17,21 +17,30 @@ export function PhotoSourceSheetHost() {
   const request = usePhotoSourceStore((state) => state.request);
   // Read here, where it stays subscribed, rather than by each short-lived sheet.
   const duration = useMotionDuration();
-  if (!request) return null;
+  // An answered sheet slides away before the next one (if any) comes up.
+  const { shown, leaving, progress } = usePresence(request, duration);
+  if (!shown) return null;
   return (
     <ThemedPortal>
-      <PhotoSourceSheet key={request.id} request={request} duration={duration} />
+      <PhotoSourceSheet key={shown.id} request={shown} leaving={leaving} progress={progress} />
     </ThemedPortal>
   );
 }
 
-function PhotoSourceSheet({
-  request,
-  duration,
-}: Readonly<{ request: PhotoSourceRequest; duration: number }>) {
+type SheetProps = Readonly<{
+  request: PhotoSourceRequest;
+  /** Answered, and sliding away. */
+  leaving: boolean;
+  /** 0 out of view, 1 in place. */
+  progress: Animated.Value;
+}>;
+
+function PhotoSourceSheet({ request, leaving, progress }: SheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const choose = (source: PhotoSource | null) => request.answer(source);
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       request.answer(null);
@@ -40,12 +49,8 @@ function PhotoSourceSheet({
     return () => subscription.remove();
   }, [request]);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Animated.View
-        entering={FadeIn.duration(duration)}
-        exiting={FadeOut.duration(duration)}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-      >
+    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
@@ -55,10 +60,12 @@ function PhotoSourceSheet({
         />
       </Animated.View>
       <Animated.View
-        entering={SlideInDown.duration(duration)}
-        exiting={SlideOutDown.duration(duration)}
         accessibilityViewIsModal
-        style={[styles.sheet, { backgroundColor: palette.surface, paddingBottom: insets.bottom + 12 }]}
+        style={[
+          styles.sheet,
+          { backgroundColor: palette.surface, paddingBottom: insets.bottom + 12 },
+          { transform: [{ translateY: slide }] },
+        ]}
         testID="photo-source-sheet"
       >
         <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />

@@ -68,7 +68,8 @@ describe('pickImages', () => {
       expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 3 }),
     );
     expect(picker.launchImageLibraryAsync.mock.calls[0]?.[0]).not.toHaveProperty('quality');
-    await waitFor(() => expect(screen.queryByText('إضافة صورة')).toBeNull());
+    // The answered sheet slides away first.
+    await waitFor(() => expect(screen.queryByText('إضافة صورة')).toBeNull(), { timeout: 3000 });
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppText } from '@/shared/app-text';
@@ -9,19 +8,22 @@ import { renderThemed } from '../test/render-themed';
 import { PressableScale } from './pressable-scale';
 import { RiseIn } from './rise-in';
 
-type Animated = Parameters<typeof getAnimatedStyle>[0];
+// The browser's path: the native driver never reports its values back to a test renderer.
+jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), NATIVE_DRIVER: false }));
 
-/** The nearest node at or above `testID` that reanimated drives. */
-function animatedNode(testID: string): ReactTestInstance {
+/** The nearest node at or above `testID` whose style sets `key`. */
+function styleAround(testID: string, key: keyof ViewStyle): ViewStyle {
   let node: ReactTestInstance | null = screen.getByTestId(testID);
-  while (node && !node.props.jestAnimatedStyle) node = node.parent;
-  if (!node) throw new Error(`no animated view around ${testID}`);
-  return node;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
+    if (key in style) return style;
+    node = node.parent;
+  }
+  throw new Error(`nothing around ${testID} sets ${key}`);
 }
 
 function scaleOf(testID: string): number {
-  const style = getAnimatedStyle(animatedNode(testID) as unknown as Animated);
-  const transform = (style.transform ?? []) as { scale?: number }[];
+  const transform = (styleAround(testID, 'transform').transform ?? []) as { scale?: number }[];
   return transform.find((t) => t.scale !== undefined)?.scale ?? 1;
 }
 
@@ -29,9 +31,9 @@ function scaleOf(testID: string): number {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 describe.each([
-  [false, 0.985, 0],
-  [true, 1, undefined],
-])('with reduced motion %s', (reduced, pressedScale, startOpacity) => {
+  [false, 0.985],
+  [true, 1],
+])('with reduced motion %s', (reduced, pressedScale) => {
   beforeEach(() => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
   });
@@ -52,16 +54,15 @@ describe.each([
     expect(scaleOf('card')).toBeCloseTo(1);
   });
 
-  it('a rising card starts hidden unless motion is reduced', async () => {
+  it(`a rising card ${reduced ? 'shows at once' : 'starts hidden and rises into view'}`, async () => {
     await renderThemed(
       <RiseIn delay={200} testID="rise">
         <AppText>بطاقة</AppText>
       </RiseIn>,
     );
-    const node = screen.getByTestId('rise');
-    const opacity = node.props.jestAnimatedStyle
-      ? getAnimatedStyle(node as unknown as Animated).opacity
-      : undefined;
-    expect(opacity).toBe(startOpacity);
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('rise').props.style as ViewStyle)?.opacity;
+    expect(opacity()).toBe(reduced ? undefined : 0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(opacity() ?? 1).toBeCloseTo(1);
   });
 });

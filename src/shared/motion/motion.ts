@@ -1,55 +1,65 @@
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo } from 'react-native';
-import { Easing, useReducedMotion as useReducedMotionAtLaunch } from 'react-native-reanimated';
+import { AccessibilityInfo, Easing, Platform } from 'react-native';
 
 /** Every small state animation of the app (bottom-bar pills, sheets, snack bars) lasts this long. */
 export const MOTION_DURATION_MS = 220;
 
 export const easeOutCubic = Easing.out(Easing.cubic);
 
+/**
+ * Opacity and transforms run on the UI thread on the device. The web has no native driver and
+ * would warn about asking for one.
+ */
+export const NATIVE_DRIVER = Platform.OS !== 'web';
+
 export function motionDuration(reduced: boolean): number {
   return reduced ? 0 : MOTION_DURATION_MS;
 }
 
-// Reanimated reads the setting once, at launch; the accessibility service also tells us when the
-// user changes it while the app runs. One subscription serves every card on screen.
-let live: boolean | null = null;
+// Asked when the first animated view subscribes and kept up to date by the accessibility service
+// while any is on screen; one subscription serves every card. Asked again at start-up below, so
+// the first cards already know.
+let reducedMotion = false;
 const listeners = new Set<() => void>();
-let subscription: { remove(): void } | null = null;
 
 function publish(value: boolean) {
-  if (live === value) return;
-  live = value;
+  if (reducedMotion === value) return;
+  reducedMotion = value;
   for (const listener of listeners) listener();
+}
+
+let changes: { remove(): void } | null = null;
+
+function ask() {
+  AccessibilityInfo.isReduceMotionEnabled()
+    .then(publish)
+    .catch(() => undefined);
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (!subscription) {
-    subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', publish) ?? null;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then(publish)
-      .catch(() => undefined);
+  if (!changes) {
+    changes = AccessibilityInfo.addEventListener('reduceMotionChanged', publish) ?? null;
+    ask();
   }
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && subscription) {
-      subscription.remove();
-      subscription = null;
-      live = null;
+    if (listeners.size === 0 && changes) {
+      changes.remove();
+      changes = null;
     }
   };
 }
 
+ask();
+
 /** True when the system asks apps to turn animations off; false when it does not say. */
 export function useReducedMotion(): boolean {
-  const atLaunch = useReducedMotionAtLaunch();
-  const current = useSyncExternalStore(
+  return useSyncExternalStore(
     subscribe,
-    () => live,
-    () => null,
+    () => reducedMotion,
+    () => false,
   );
-  return current ?? atLaunch;
 }
 
 /** 220 milliseconds, or 0 while the system asks for reduced motion. */

@@ -1,8 +1,7 @@
-import { type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useRef, type ReactNode } from 'react';
+import { Animated, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { easeOutCubic, useReducedMotion } from './motion';
+import { easeOutCubic, NATIVE_DRIVER, useReducedMotion } from './motion';
 
 const PRESS_MS = 150;
 
@@ -28,13 +27,17 @@ export function PressableScale({
   ...pressable
 }: Props) {
   const reduced = useReducedMotion();
-  const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const scale = useRef(new Animated.Value(1)).current;
   const to = (value: number) => {
-    scale.value = withTiming(value, { duration: PRESS_MS, easing: easeOutCubic });
+    Animated.timing(scale, {
+      toValue: value,
+      duration: PRESS_MS,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   };
   return (
-    <Animated.View style={[style, animated]}>
+    <Animated.View style={[style, { transform: [{ scale }] }]}>
       <Pressable
         {...pressable}
         style={contentStyle}

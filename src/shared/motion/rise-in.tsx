@@ -1,8 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { easeOutCubic, useReducedMotion } from './motion';
+import { easeOutCubic, NATIVE_DRIVER, useReducedMotion } from './motion';
 
 const RISE_MS = 280;
 const RISE_DISTANCE = 8;
@@ -33,18 +32,23 @@ export function RiseIn({ delay = 0, style, testID, children }: Props) {
 }
 
 function Rising({ delay = 0, style, testID, children }: Props) {
-  const progress = useSharedValue(0);
+  const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    progress.value = withDelay(delay, withTiming(1, { duration: RISE_MS, easing: easeOutCubic }));
+    const rise = Animated.timing(progress, {
+      toValue: 1,
+      delay,
+      duration: RISE_MS,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    rise.start();
+    return () => rise.stop();
     // Only the first appearance rises; a later change of delay must not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * RISE_DISTANCE }],
-  }));
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [RISE_DISTANCE, 0] });
   return (
-    <Animated.View style={[style, animated]} testID={testID}>
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]} testID={testID}>
       {children}
     </Animated.View>
   );

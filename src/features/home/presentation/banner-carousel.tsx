@@ -1,21 +1,16 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, {
-  Easing,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { type HomeBanner } from '@/features/settings/domain/home-banner';
@@ -36,38 +31,42 @@ type Props = Readonly<{ banners: readonly HomeBanner[]; intervalSeconds: number 
 export function BannerCarousel({ banners, intervalSeconds }: Props) {
   const palette = usePalette();
   const isStillShown = useStillShown();
-  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const [paused, setPaused] = useState(false);
-  const offset = useSharedValue(0);
-  const sliding = useSharedValue(false);
+  const offset = useRef(new Animated.Value(0)).current;
+  // True while an automatic slide moves the scroll view, so its scroll events are not taken for
+  // the user's.
+  const sliding = useRef(false);
   const count = banners.length;
   const maxOffset = Math.max(0, count - 1) * width;
 
-  // The scroll view is driven from the UI thread only while an automatic slide runs, so a
-  // finger always wins over it.
-  useAnimatedReaction(
-    () => offset.value,
-    (x) => {
-      if (sliding.value) scrollTo(scroller, x, 0, false);
-    },
-  );
+  // The scroll view follows the value only while an automatic slide runs, so a finger always
+  // wins over it.
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      if (sliding.current) scroller.current?.scrollTo({ x: value, y: 0, animated: false });
+    });
+    return () => offset.removeListener(id);
+  }, [offset]);
 
   const advance = useCallback(
     (next: number) => {
-      sliding.value = true;
-      offset.value = offsetForDistance(page * width, maxOffset);
-      offset.value = withTiming(
-        offsetForDistance(next * width, maxOffset),
-        { duration: SLIDE_MS, easing: slideEasing },
-        () => {
-          sliding.value = false;
-        },
-      );
+      sliding.current = true;
+      offset.setValue(offsetForDistance(page * width, maxOffset));
+      Animated.timing(offset, {
+        toValue: offsetForDistance(next * width, maxOffset),
+        duration: SLIDE_MS,
+        easing: slideEasing,
+        // Drives scrollTo from its listener, which the native driver would never call.
+        useNativeDriver: false,
+      }).start(() => {
+        sliding.current = false;
+      });
       setPage(next);
     },
-    [offset, sliding, page, width, maxOffset],
+    [offset, page, width, maxOffset],
   );
 
   useBannerAutoAdvance({
@@ -86,7 +85,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
   }, [page, lastPage]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (sliding.value || width === 0) return;
+    if (sliding.current || width === 0) return;
     const current = Math.round(distanceFromStart(event.nativeEvent.contentOffset.x, maxOffset) / width);
     if (current !== page && current >= 0 && current < count) setPage(current);
   };
@@ -104,7 +103,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
   return (
     <View style={styles.section} testID="home-banners">
       <View style={[styles.frame, { backgroundColor: palette.sunken }]} onLayout={onLayout}>
-        <Animated.ScrollView
+        <ScrollView
           ref={scroller}
           horizontal
           pagingEnabled
@@ -133,7 +132,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
               />
             </Pressable>
           ))}
-        </Animated.ScrollView>
+        </ScrollView>
       </View>
       {count >= 2 ? <PageDots count={count} page={page} /> : null}
     </View>

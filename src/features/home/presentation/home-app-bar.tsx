@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
@@ -10,7 +9,7 @@ export const HOME_APP_BAR_HEIGHT = 56;
 
 type Props = Readonly<{
   /** How far the bar has slid up out of view, 0 to its full height. */
-  hidden: SharedValue<number>;
+  hidden: Animated.AnimatedInterpolation<number>;
   topInset: number;
 }>;
 
@@ -18,7 +17,7 @@ type Props = Readonly<{
 export function HomeAppBar({ hidden, topInset }: Props) {
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: -hidden.value }] }));
+  const slide = { transform: [{ translateY: Animated.multiply(hidden, -1) }] };
   return (
     <Animated.View
       style={[styles.bar, { paddingTop: topInset, backgroundColor: palette.surface }, slide]}

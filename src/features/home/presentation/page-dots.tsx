@@ -1,11 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { easeOutCubic, MOTION_DURATION_MS } from '@/shared/motion/motion';
@@ -24,16 +18,22 @@ export function PageDots({ count, page }: Props) {
 
 function Dot({ current }: Readonly<{ current: boolean }>) {
   const palette = usePalette();
-  const progress = useSharedValue(current ? 1 : 0);
+  const progress = useRef(new Animated.Value(current ? 1 : 0)).current;
   useEffect(() => {
-    progress.value = withTiming(current ? 1 : 0, { duration: MOTION_DURATION_MS, easing: easeOutCubic });
+    // Width and colour are layout and paint, which only the JavaScript driver animates.
+    Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: MOTION_DURATION_MS,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
   }, [progress, current]);
-  const colours = [palette.borderStrong, palette.primary];
-  const style = useAnimatedStyle(() => ({
-    width: 6 + 12 * progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], colours),
-  }));
-  return <Animated.View style={[styles.dot, style]} />;
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.borderStrong, palette.primary],
+  });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 const styles = StyleSheet.create({

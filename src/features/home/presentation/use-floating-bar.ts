@@ -1,17 +1,30 @@
-import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useMemo, useRef } from 'react';
+import { Animated } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/shared/motion/motion';
 
 /**
  * A bar that scrolls away with the page and comes back as soon as the user scrolls up,
  * wherever they are. The pull-to-refresh overscroll (negative offsets) never hides it.
+ * `hidden` is how far the bar has slid out of view, 0 to `height`.
  */
 export function useFloatingBar(height: number) {
-  const hidden = useSharedValue(0);
-  const last = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    const y = Math.max(0, event.contentOffset.y);
-    const delta = y - last.value;
-    last.value = y;
-    hidden.value = Math.min(height, Math.max(0, Math.min(y, hidden.value + delta)));
-  });
+  const offset = useRef(new Animated.Value(0)).current;
+  const hidden = useMemo(
+    () =>
+      Animated.diffClamp(
+        offset.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+        0,
+        height,
+      ),
+    [offset, height],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [offset],
+  );
   return { hidden, onScroll };
 }

@@ -2,15 +2,18 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { easeOutCubic, useMotionDuration } from '@/shared/motion/motion';
+import { useMotionDuration } from '@/shared/motion/motion';
 
 import { isRightToLeft } from './layout-direction';
+
+// Runs on the UI thread with the gesture, so it is Reanimated's own curve.
+const easeOutCubic = Easing.out(Easing.cubic);
 
 type Props = Readonly<{
   images: readonly ListingImage[];
