@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { buildAppTheme, type AppTheme } from './app-theme';
+import { buildAppTheme, useSchemesVersion, type AppTheme } from './app-theme';
 import type { ThemeBrightness } from './palette-context';
 import { lerpPalette, palettesEqual, type ThemePalette } from './theme-palette';
 
@@ -13,20 +13,28 @@ const MIN_STEP_MS = 32;
 /**
  * The theme for `palette`, blended from the one on screen over 200 ms whenever the palette or
  * brightness changes (at once when motion is reduced). Every step reuses the target's generated
- * scheme, so a step only rebuilds plain objects.
+ * scheme, so a step only rebuilds plain objects. When a generated scheme that was still loading
+ * arrives, the theme is rebuilt with it at once: only the roles the palette leaves alone change.
  */
 export function useAnimatedTheme(
   palette: ThemePalette,
   brightness: ThemeBrightness,
   reduceMotion: boolean,
 ): AppTheme {
+  const schemes = useSchemesVersion();
   const [theme, setTheme] = useState(() => buildAppTheme(palette, brightness));
   const shown = useRef(theme);
   shown.current = theme;
+  const builtWith = useRef(schemes);
 
   useEffect(() => {
     const current = shown.current;
-    if (current.brightness === brightness && palettesEqual(current.palette, palette)) return;
+    if (current.brightness === brightness && palettesEqual(current.palette, palette)) {
+      if (builtWith.current !== schemes) setTheme(buildAppTheme(palette, brightness));
+      builtWith.current = schemes;
+      return;
+    }
+    builtWith.current = schemes;
     if (reduceMotion || typeof requestAnimationFrame !== 'function') {
       setTheme(buildAppTheme(palette, brightness));
       return;
@@ -48,7 +56,7 @@ export function useAnimatedTheme(
       frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [palette, brightness, reduceMotion]);
+  }, [palette, brightness, reduceMotion, schemes]);
 
   return theme;
 }

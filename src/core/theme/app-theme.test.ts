@@ -1,5 +1,9 @@
 import { appThemeDark, appThemeLight, buildAppTheme } from './app-theme';
+import { loadSchemeGenerator } from './scheme-store';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from './theme-palette';
+
+// jest runs no dynamic imports: the colour library arrives through a plain require instead.
+jest.mock('./tonal-spot-loader', () => ({ loadTonalSpot: async () => require('./tonal-spot') }));
 
 const serverLight = { ...BUILT_IN_LIGHT_PALETTE, text: '#222222', sunken: '#ABCDEF', primary: '#3355AA' };
 const serverDark = { ...BUILT_IN_DARK_PALETTE, sunken: '#101820', text: '#EEEEEE' };
@@ -41,7 +45,9 @@ describe('AppTheme', () => {
     expect(appThemeDark(serverDark).dark).toBe(true);
   });
 
-  it('derives the generated colours from the seed and the brightness', () => {
+  it('derives the generated colours from the seed and the brightness', async () => {
+    // The server's seed is not a built-in one: its scheme needs the colour library.
+    await loadSchemeGenerator();
     const light = appThemeLight(BUILT_IN_LIGHT_PALETTE).colors.primaryContainer;
     const dark = buildAppTheme(BUILT_IN_LIGHT_PALETTE, 'dark').colors.primaryContainer;
     const otherSeed = appThemeLight(serverLight).colors.primaryContainer;

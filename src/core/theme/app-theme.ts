@@ -1,11 +1,11 @@
-import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { tintOver, withOpacity } from '@/core/utils/color';
 
 import { usePalette, useThemeBrightness, type ThemeBrightness } from './palette-context';
+import { generatedScheme, schemesVersion, subscribeSchemes } from './scheme-store';
 import type { ThemePalette } from './theme-palette';
 import {
   fontFamilyFor,
@@ -130,57 +130,6 @@ export type AppTheme = MD3Theme &
     components: AppThemeComponents;
   }>;
 
-type GeneratedScheme = Omit<MD3Theme['colors'], 'elevation'>;
-
-// Generating a scheme walks dozens of dynamic colours; the same seed comes back on every
-// rebuild, so a handful of cached entries covers the app's two palettes and an animation.
-const schemeCache = new Map<string, GeneratedScheme>();
-
-function generatedScheme(seed: string, brightness: ThemeBrightness): GeneratedScheme {
-  const key = `${seed}/${brightness}`;
-  const cached = schemeCache.get(key);
-  if (cached) return cached;
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), brightness === 'dark', 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  const scheme: GeneratedScheme = {
-    primary: hex(s.primary),
-    primaryContainer: hex(s.primaryContainer),
-    secondary: hex(s.secondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    tertiary: hex(s.tertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    surface: hex(s.surface),
-    surfaceVariant: hex(s.surfaceVariant),
-    surfaceDisabled: withOpacity(hex(s.onSurface), 0.12),
-    background: hex(s.background),
-    error: hex(s.error),
-    errorContainer: hex(s.errorContainer),
-    onPrimary: hex(s.onPrimary),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    onSecondary: hex(s.onSecondary),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    onTertiary: hex(s.onTertiary),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    onSurface: hex(s.onSurface),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    onSurfaceDisabled: withOpacity(hex(s.onSurface), 0.38),
-    onError: hex(s.onError),
-    onErrorContainer: hex(s.onErrorContainer),
-    onBackground: hex(s.onBackground),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    backdrop: withOpacity(hex(s.neutralVariantPalette.tone(20)), 0.4),
-  };
-  if (schemeCache.size > 16) schemeCache.clear();
-  schemeCache.set(key, scheme);
-  return scheme;
-}
-
 const PAPER_WEIGHTS: Readonly<Record<string, FontWeight>> = { '400': 400, '500': 500, normal: 400 };
 
 /**
@@ -214,7 +163,8 @@ let fonts: MD3Theme['fonts'] | undefined;
 /**
  * The whole theme for one palette. `seed` picks the generated colour scheme (the palette's
  * primary); while the theme animates the caller passes the target's seed so every frame reuses
- * one cached scheme and only the palette's own colours blend.
+ * one cached scheme and only the palette's own colours blend. For a seed whose scheme is still
+ * loading the built-in palette's scheme stands in; `useSchemesVersion` says when to rebuild.
  */
 export function buildAppTheme(
   palette: ThemePalette,
@@ -277,9 +227,20 @@ export function useAppTheme(): AppTheme {
   const theme = useTheme<AppTheme | MD3Theme>();
   const palette = usePalette();
   const brightness = useThemeBrightness();
+  const schemes = useSchemesVersion();
   const fallback = useMemo(
     () => ('components' in theme ? null : buildAppTheme(palette, brightness)),
-    [theme, palette, brightness],
+    // `schemes` moves on when a generated scheme arrives, which changes what buildAppTheme returns.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme, palette, brightness, schemes],
   );
   return fallback ?? (theme as AppTheme);
+}
+
+/**
+ * A number that moves on whenever a generated scheme has arrived, so a component that builds a
+ * theme rebuilds it then.
+ */
+export function useSchemesVersion(): number {
+  return useSyncExternalStore(subscribeSchemes, schemesVersion, schemesVersion);
 }

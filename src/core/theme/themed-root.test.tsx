@@ -1,17 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useReducedMotion } from 'react-native-reanimated';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppText } from '@/shared/app-text';
+import { useReducedMotion } from '@/shared/motion/motion';
 
 import { useAppTheme } from './app-theme';
+import { KNOWN_SCHEMES } from './known-schemes';
 import { usePalette, useThemeBrightness } from './palette-context';
 import { ThemedRoot } from './themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE, type ThemeMode } from './theme-palette';
+import { tonalSpotScheme } from './tonal-spot';
 
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated'),
+jest.mock('@/shared/motion/motion', () => ({
+  ...jest.requireActual('@/shared/motion/motion'),
   useReducedMotion: jest.fn(() => false),
 }));
+
+// jest runs no dynamic imports: the colour library arrives through a plain require instead.
+jest.mock('./tonal-spot-loader', () => ({ loadTonalSpot: async () => require('./tonal-spot') }));
 
 const LIGHT_BG = BUILT_IN_LIGHT_PALETTE.background;
 const DARK_BG = BUILT_IN_DARK_PALETTE.background;
@@ -87,5 +92,20 @@ describe('ThemedRoot', () => {
     });
     act(() => jest.advanceTimersByTime(300));
     expect(shown()).toBe('#000000 #000000 light');
+  });
+
+  // Runs last: once the colour library is in, every seed's scheme is computed at once.
+  it("rebuilds the theme with a server seed's own scheme once the colour library has loaded", async () => {
+    const server = { ...BUILT_IN_LIGHT_PALETTE, primary: '#3355AA' };
+    renderRoot('light', { light: server, dark: BUILT_IN_DARK_PALETTE });
+    expect(seen.theme?.colors).toMatchObject({
+      primary: '#3355AA',
+      primaryContainer: KNOWN_SCHEMES[BUILT_IN_LIGHT_PALETTE.primary]?.light.primaryContainer,
+    });
+
+    const own = tonalSpotScheme('#3355AA', 'light');
+    await waitFor(() => expect(seen.theme?.colors.primaryContainer).toBe(own.primaryContainer));
+    expect(seen.theme?.colors).toMatchObject({ primary: '#3355AA', tertiary: own.tertiary });
+    expect(seen.theme?.palette).toBe(server);
   });
 });

@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { useReducedMotion } from 'react-native-reanimated';
+
+import { useReducedMotion } from '@/shared/motion/motion';
 
 import { useAnimatedTheme } from './animated-theme';
 import { brightnessFor } from './brightness';
