@@ -34,6 +34,11 @@ export default tseslint.config(
             'Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|left|right)$/]',
           message: 'Use start/end styles so the layout follows the reading direction.',
         },
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message:
+            "Import valibot's functions by name: the web build's tree shaking counts a namespace import as using every export.",
+        },
       ],
     },
   },

@@ -1,4 +1,15 @@
-import * as v from 'valibot';
+import {
+  boolean,
+  custom,
+  finite,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { isJsonObject } from '@/core/network/envelope';
 
@@ -6,28 +17,28 @@ import { isJsonObject } from '@/core/network/envelope';
  * The user's summary as "me" gives it. Every key may be missing (a freshly issued token, an old
  * server); a key of the wrong type makes the reply unreadable and the session keeps what it had.
  */
-const SummaryEntriesSchema = v.object({
-  id: v.nullish(
+const SummaryEntriesSchema = object({
+  id: nullish(
     // JSON.parse reads an out-of-range id such as 1e400 as Infinity, which is no one's id.
-    v.pipe(
-      v.number(),
-      v.finite(),
-      v.transform((id) => Math.trunc(id)),
+    pipe(
+      number(),
+      finite(),
+      transform((id) => Math.trunc(id)),
     ),
     null,
   ),
-  name: v.nullish(v.string(), null),
-  avatar: v.nullish(v.string(), null),
-  needs_phone: v.nullish(v.boolean(), false),
-  is_verified: v.nullish(v.boolean(), false),
+  name: nullish(string(), null),
+  avatar: nullish(string(), null),
+  needs_phone: nullish(boolean(), false),
+  is_verified: nullish(boolean(), false),
 });
 
-export const SessionSummarySchema = v.pipe(
-  v.nullish(
-    v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'), SummaryEntriesSchema),
+export const SessionSummarySchema = pipe(
+  nullish(
+    pipe(custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'), SummaryEntriesSchema),
     {},
   ),
-  v.transform((me) => ({
+  transform((me) => ({
     id: me.id,
     name: me.name,
     avatar: me.avatar,
@@ -36,7 +47,7 @@ export const SessionSummarySchema = v.pipe(
   })),
 );
 
-export type SessionSummary = v.InferOutput<typeof SessionSummarySchema>;
+export type SessionSummary = InferOutput<typeof SessionSummarySchema>;
 
 /** Who is signed in, as the whole app sees it. */
 export type AuthState = Readonly<{ isSignedIn: boolean } & SessionSummary>;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, transform, type InferOutput } from 'valibot';
 
 import {
   arrayOr,
@@ -15,9 +15,9 @@ import type { AppIconName } from '@/shared/icons/app-icon';
  * One category as the server defines it. The list is flat: "children" is only checked to be
  * objects, never read, because the app shows every category at one level.
  */
-export const CategorySchema = v.pipe(
+export const CategorySchema = pipe(
   jsonObject,
-  v.object({
+  object({
     id: integer,
     name: stringOr(''),
     icon: optionalString,
@@ -26,7 +26,7 @@ export const CategorySchema = v.pipe(
     slug: ignoredString,
     children: arrayOr(jsonObject),
   }),
-  v.transform((c) => ({
+  transform((c) => ({
     id: c.id,
     name: c.name,
     /** A key of the icon table below; the server's icon names, not the app's. */
@@ -36,7 +36,7 @@ export const CategorySchema = v.pipe(
   })),
 );
 
-export type Category = Readonly<v.InferOutput<typeof CategorySchema>>;
+export type Category = Readonly<InferOutput<typeof CategorySchema>>;
 
 export function categoryHasImage(category: Category): boolean {
   return category.imageUrl !== null && category.imageUrl.length > 0;

@@ -1,4 +1,15 @@
-import * as v from 'valibot';
+import {
+  boolean,
+  custom,
+  finite,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { isJsonObject } from '@/core/network/envelope';
 
@@ -7,22 +18,22 @@ import { isJsonObject } from '@/core/network/envelope';
  * defaults; a key of the wrong JSON type makes the reply unreadable.
  */
 
-const jsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
+const jsonObject = custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
 
 // JSON.parse reads an out-of-range number such as 1e400 as Infinity: no id or count.
-const integer = v.pipe(
-  v.number(),
-  v.finite(),
-  v.transform((n) => Math.trunc(n)),
+const integer = pipe(
+  number(),
+  finite(),
+  transform((n) => Math.trunc(n)),
 );
 
 /**
  * ISO-8601 text read leniently: empty or unparsable text is simply "no date". Kept as
  * milliseconds since the epoch, so a conversation can travel as a route argument.
  */
-const lenientDate = v.pipe(
-  v.nullish(v.string(), null),
-  v.transform((text) => {
+const lenientDate = pipe(
+  nullish(string(), null),
+  transform((text) => {
     if (!text) return null;
     const time = Date.parse(text);
     return Number.isNaN(time) ? null : time;
@@ -44,16 +55,16 @@ export function initialOf(name: string): string {
   return Array.from(trimmed)[0] ?? '؟';
 }
 
-export const ChatPartySchema = v.pipe(
+export const ChatPartySchema = pipe(
   jsonObject,
-  v.object({
-    name: v.nullish(v.string(), 'مستخدم'),
-    is_verified: v.nullish(v.boolean(), false),
-    is_online: v.nullish(v.boolean(), false),
-    presence_label: v.nullish(v.string(), ''),
-    avatar: v.nullish(v.string(), null),
+  object({
+    name: nullish(string(), 'مستخدم'),
+    is_verified: nullish(boolean(), false),
+    is_online: nullish(boolean(), false),
+    presence_label: nullish(string(), ''),
+    avatar: nullish(string(), null),
   }),
-  v.transform((party) => ({
+  transform((party) => ({
     name: party.name,
     isVerified: party.is_verified,
     isOnline: party.is_online,
@@ -63,26 +74,26 @@ export const ChatPartySchema = v.pipe(
   })),
 );
 
-export const ChatListingRefSchema = v.pipe(
+export const ChatListingRefSchema = pipe(
   jsonObject,
-  v.object({
-    ulid: v.nullish(v.string(), ''),
-    title: v.nullish(v.string(), ''),
-    price: v.nullish(v.string(), null),
-    image: v.nullish(v.string(), null),
+  object({
+    ulid: nullish(string(), ''),
+    title: nullish(string(), ''),
+    price: nullish(string(), null),
+    image: nullish(string(), null),
   }),
 );
 
-export const ConversationSummarySchema = v.pipe(
+export const ConversationSummarySchema = pipe(
   jsonObject,
-  v.object({
+  object({
     id: integer,
-    unread_count: v.nullish(integer, 0),
-    other_party: v.nullish(ChatPartySchema, null),
-    listing: v.nullish(ChatListingRefSchema, null),
+    unread_count: nullish(integer, 0),
+    other_party: nullish(ChatPartySchema, null),
+    listing: nullish(ChatListingRefSchema, null),
     last_message_at: lenientDate,
   }),
-  v.transform((c) => ({
+  transform((c) => ({
     id: c.id,
     unreadCount: c.unread_count,
     otherParty: c.other_party,
@@ -91,6 +102,6 @@ export const ConversationSummarySchema = v.pipe(
   })),
 );
 
-export type ChatParty = v.InferOutput<typeof ChatPartySchema>;
-export type ChatListingRef = v.InferOutput<typeof ChatListingRefSchema>;
-export type ConversationSummary = v.InferOutput<typeof ConversationSummarySchema>;
+export type ChatParty = InferOutput<typeof ChatPartySchema>;
+export type ChatListingRef = InferOutput<typeof ChatListingRefSchema>;
+export type ConversationSummary = InferOutput<typeof ConversationSummarySchema>;

@@ -1,24 +1,24 @@
-import * as v from 'valibot';
+import { array, number, object, pipe, transform, type InferOutput } from 'valibot';
 
 import { jsonObject, optionalString, stringOr } from '@/features/listings/domain/wire';
 
-export const CityPlaceSchema = v.pipe(
+export const CityPlaceSchema = pipe(
   jsonObject,
-  v.object({
+  object({
     // Only checked: a place without a numeric id is a broken reply.
-    id: v.number(),
+    id: number(),
     title: stringOr(''),
     description: optionalString,
     image: optionalString,
   }),
-  v.transform((p) => ({
+  transform((p) => ({
     title: p.title,
     description: p.description,
     image: p.image !== null && p.image.length > 0 ? p.image : null,
   })),
 );
 
-export type CityPlace = Readonly<v.InferOutput<typeof CityPlaceSchema>>;
+export type CityPlace = Readonly<InferOutput<typeof CityPlaceSchema>>;
 
 /** The guide's places in the server's order; a reply without a "data" array is unreadable. */
-export const CityPlacesSchema = v.array(CityPlaceSchema);
+export const CityPlacesSchema = array(CityPlaceSchema);

@@ -1,15 +1,15 @@
-import * as v from 'valibot';
+import { nullish, number, object, pipe, record, string, transform, unknown, type InferOutput } from 'valibot';
 
-const count = v.pipe(
-  v.nullish(v.number(), 0),
-  v.transform((value) => (Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0)),
+const count = pipe(
+  nullish(number(), 0),
+  transform((value) => (Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0)),
 );
 
 /** The market's live numbers for the home hero; a reply without "data" counts as zeros. */
-export const MarketStatsSchema = v.pipe(
-  v.nullish(v.record(v.string(), v.unknown()), {}),
-  v.object({ listings: count, today: count, categories: v.nullish(v.number()) }),
-  v.transform((s) => ({ listings: s.listings, today: s.today })),
+export const MarketStatsSchema = pipe(
+  nullish(record(string(), unknown()), {}),
+  object({ listings: count, today: count, categories: nullish(number()) }),
+  transform((s) => ({ listings: s.listings, today: s.today })),
 );
 
-export type MarketStats = v.InferOutput<typeof MarketStatsSchema>;
+export type MarketStats = InferOutput<typeof MarketStatsSchema>;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, nullish, pipe, transform, unknown } from 'valibot';
 
 import type { ApiClient, Query } from '@/core/network/api-client';
 import { isJsonObject } from '@/core/network/envelope';
@@ -47,10 +47,10 @@ const ListingPageSchema = paginatedSchema(ListingSchema);
 
 // Items that are not objects are skipped: the seller suggestions are a side dish of a search
 // and one odd item must not hide the others.
-const SellersSchema = v.pipe(
-  v.nullish(v.array(v.unknown()), []),
-  v.transform((items) => items.filter(isJsonObject)),
-  v.array(SellerSchema),
+const SellersSchema = pipe(
+  nullish(array(unknown()), []),
+  transform((items) => items.filter(isJsonObject)),
+  array(SellerSchema),
 );
 
 const pathOf = (ulid: string) => `listings/${encodeURIComponent(ulid)}`;

@@ -1,18 +1,18 @@
-import * as v from 'valibot';
+import { object, optional, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import { displayTextOf, ignoredBoolean, ignoredString, jsonObject, stringOr } from './wire';
 
 /** One row of a listing's specification table, as the category defines it. */
-export const ListingFieldSchema = v.pipe(
+export const ListingFieldSchema = pipe(
   jsonObject,
-  v.object({
+  object({
     label: stringOr(''),
     // The server formats most values, yet sends some as bare numbers or flags.
-    display: v.optional(v.unknown()),
+    display: optional(unknown()),
     key: ignoredString,
     show_in_card: ignoredBoolean,
   }),
-  v.transform((field) => ({ label: field.label, display: displayTextOf(field.display) })),
+  transform((field) => ({ label: field.label, display: displayTextOf(field.display) })),
 );
 
-export type ListingField = Readonly<v.InferOutput<typeof ListingFieldSchema>>;
+export type ListingField = Readonly<InferOutput<typeof ListingFieldSchema>>;

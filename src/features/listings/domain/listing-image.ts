@@ -1,18 +1,18 @@
-import * as v from 'valibot';
+import { object, pipe, transform, type InferOutput } from 'valibot';
 
 import { ignoredBoolean, integer, jsonObject, stringOr } from './wire';
 
 /** One photo of a listing in its three sizes; the id addresses it in the photo-editing calls. */
-export const ListingImageSchema = v.pipe(
+export const ListingImageSchema = pipe(
   jsonObject,
-  v.object({
+  object({
     id: integer,
     thumb: stringOr(''),
     medium: stringOr(''),
     full: stringOr(''),
     is_cover: ignoredBoolean,
   }),
-  v.transform((image) => ({
+  transform((image) => ({
     id: image.id,
     thumb: image.thumb,
     medium: image.medium,
@@ -20,4 +20,4 @@ export const ListingImageSchema = v.pipe(
   })),
 );
 
-export type ListingImage = Readonly<v.InferOutput<typeof ListingImageSchema>>;
+export type ListingImage = Readonly<InferOutput<typeof ListingImageSchema>>;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullable, nullish, object, pipe, string, transform, unknown, type InferOutput } from 'valibot';
 
 import { isJsonObject } from '@/core/network/envelope';
 import { SellerSchema } from '@/features/seller/domain/seller';
@@ -25,18 +25,18 @@ import {
  * "seller" is the one key where a value of the wrong type is not an error: older servers send a
  * bare name there, and a listing without its seller card is still worth showing.
  */
-const sellerOrNone = v.nullish(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (isJsonObject(value) ? value : null)),
-    v.nullable(SellerSchema),
+const sellerOrNone = nullish(
+  pipe(
+    unknown(),
+    transform((value) => (isJsonObject(value) ? value : null)),
+    nullable(SellerSchema),
   ),
   null,
 );
 
 /** Present only on the owner's own listings; its absence is what makes a page the visitor's. */
-const statusObject = v.nullish(
-  v.pipe(jsonObject, v.object({ value: stringOr(''), label: optionalString, hint: optionalString })),
+const statusObject = nullish(
+  pipe(jsonObject, object({ value: stringOr(''), label: optionalString, hint: optionalString })),
   null,
 );
 
@@ -45,10 +45,10 @@ const statusObject = v.nullish(
  * owner's listings, favourites, search). Without "ulid" the listing, and the reply that carries
  * it, is unreadable.
  */
-export const ListingSchema = v.pipe(
+export const ListingSchema = pipe(
   jsonObject,
-  v.object({
-    ulid: v.string(),
+  object({
+    ulid: string(),
     number: optionalInteger,
     slug: ignoredString,
     title: stringOr(''),
@@ -78,7 +78,7 @@ export const ListingSchema = v.pipe(
     pending_payment: objectOrEmpty({ ulid: optionalString, amount: optionalString }),
     has_pending_changes: ignoredBoolean,
   }),
-  v.transform((l) => ({
+  transform((l) => ({
     ulid: l.ulid,
     /** The public serial number; see `listingReference`. */
     number: l.number,
@@ -121,7 +121,7 @@ export const ListingSchema = v.pipe(
   })),
 );
 
-export type Listing = Readonly<v.InferOutput<typeof ListingSchema>>;
+export type Listing = Readonly<InferOutput<typeof ListingSchema>>;
 
 /** The serial number as shown, or a dash for a listing that has none yet. */
 export function listingReference(listing: Listing): string {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, transform, type GenericSchema, type InferOutput } from 'valibot';
 
 import { arrayOr, jsonObject, objectOrEmpty, optionalInteger } from './wire';
 
@@ -14,10 +14,10 @@ export type Paginated<T> = Readonly<{
 }>;
 
 /** The whole envelope of a list reply: "data" (absent reads as empty) and "meta". */
-export function paginatedSchema<const S extends v.GenericSchema>(item: S) {
-  return v.pipe(
+export function paginatedSchema<const S extends GenericSchema>(item: S) {
+  return pipe(
     jsonObject,
-    v.object({
+    object({
       data: arrayOr(item),
       meta: objectOrEmpty({
         current_page: optionalInteger,
@@ -25,7 +25,7 @@ export function paginatedSchema<const S extends v.GenericSchema>(item: S) {
         total: optionalInteger,
       }),
     }),
-    v.transform((page): Paginated<v.InferOutput<S>> => ({
+    transform((page): Paginated<InferOutput<S>> => ({
       data: page.data,
       currentPage: page.meta.current_page,
       lastPage: page.meta.last_page,

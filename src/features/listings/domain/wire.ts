@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  finite,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot';
 
 import { isJsonObject } from '@/core/network/envelope';
 
@@ -9,44 +22,44 @@ import { isJsonObject } from '@/core/network/envelope';
  */
 
 /** A JSON object (valibot's `object` alone would also let arrays through). */
-export const jsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
+export const jsonObject = custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
 
 /** An object with the given entries; absent or null reads as `{}`, so every entry takes its default. */
-export function objectOrEmpty<const E extends v.ObjectEntries>(entries: E) {
-  return v.nullish(v.pipe(jsonObject, v.object(entries)), {});
+export function objectOrEmpty<const E extends ObjectEntries>(entries: E) {
+  return nullish(pipe(jsonObject, object(entries)), {});
 }
 
 /**
  * Integers may arrive as reals; the fraction is dropped. JSON.parse reads an out-of-range number
  * such as 1e400 as Infinity, which is no id or count, so it is as unreadable as a wrong type.
  */
-export const integer = v.pipe(
-  v.number(),
-  v.finite(),
-  v.transform((value) => Math.trunc(value)),
+export const integer = pipe(
+  number(),
+  finite(),
+  transform((value) => Math.trunc(value)),
 );
 
-export const stringOr = (fallback: string) => v.nullish(v.string(), fallback);
+export const stringOr = (fallback: string) => nullish(string(), fallback);
 
-export const booleanOr = (fallback: boolean) => v.nullish(v.boolean(), fallback);
+export const booleanOr = (fallback: boolean) => nullish(boolean(), fallback);
 
-export const integerOr = (fallback: number) => v.nullish(integer, fallback);
+export const integerOr = (fallback: number) => nullish(integer, fallback);
 
-export const optionalString = v.nullish(v.string(), null);
+export const optionalString = nullish(string(), null);
 
-export const optionalNumber = v.nullish(v.pipe(v.number(), v.finite()), null);
+export const optionalNumber = nullish(pipe(number(), finite()), null);
 
-export const optionalInteger = v.nullish(integer, null);
+export const optionalInteger = nullish(integer, null);
 
 /** An array whose items must all read with `item`; absent or null is empty. */
-export function arrayOr<const S extends v.GenericSchema>(item: S) {
-  return v.nullish(v.array(item), []);
+export function arrayOr<const S extends GenericSchema>(item: S) {
+  return nullish(array(item), []);
 }
 
 /** Read only to reject a wrongly typed value; the record does not keep it. */
-export const ignoredString = v.nullish(v.string());
+export const ignoredString = nullish(string());
 
-export const ignoredBoolean = v.nullish(v.boolean());
+export const ignoredBoolean = nullish(boolean());
 
 // Date-only, or date and time (with "T" or a space), optional seconds and fraction, optional zone.
 const ISO_DATE_TIME =
@@ -75,9 +88,9 @@ function daysIn(year: number, month: number): number {
 }
 
 /** A date-time text; unparsable or empty reads as none, only another JSON type is an error. */
-export const optionalIsoTime = v.pipe(
-  v.nullish(v.string(), null),
-  v.transform((text) => (text === null ? null : isoTimeOf(text))),
+export const optionalIsoTime = pipe(
+  nullish(string(), null),
+  transform((text) => (text === null ? null : isoTimeOf(text))),
 );
 
 /** Any JSON value as the text a person would read: 120 becomes "120", absent becomes "". */

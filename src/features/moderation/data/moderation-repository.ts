@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, nullish } from 'valibot';
 
 import type { ApiClient } from '@/core/network/api-client';
 import { messageOf } from '@/core/network/envelope';
@@ -10,7 +10,7 @@ import { SellerSchema, type Seller } from '@/features/seller/domain/seller';
 import type { ReportReasonCode } from '../domain/report-reasons';
 
 /** An item that is not a seller object makes the whole list unreadable. */
-const BlockedListSchema = v.nullish(v.array(SellerSchema), []);
+const BlockedListSchema = nullish(array(SellerSchema), []);
 
 export const REPORT_SENT_MESSAGE = 'وصلنا بلاغك وسنراجعه.';
 export const BLOCKED_MESSAGE = 'تم حظر هذا الحساب.';

@@ -1,33 +1,33 @@
-import * as v from 'valibot';
+import { boolean, custom, nullish, number, object, pipe, string, transform, type InferOutput } from 'valibot';
 
 import { isJsonObject } from '@/core/network/envelope';
 
-const optionalText = v.nullish(v.string(), null);
+const optionalText = nullish(string(), null);
 
 /**
  * The signed-in user's own account, from the "data" of "me". A missing key takes its default;
  * a key of the wrong type, or a reply without a numeric "id", is unreadable.
  */
-export const ProfileSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
-  v.object({
-    id: v.number(),
-    name: v.nullish(v.string(), ''),
-    email: v.nullish(v.string(), ''),
-    can_publish: v.nullish(v.boolean(), false),
+export const ProfileSchema = pipe(
+  custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
+  object({
+    id: number(),
+    name: nullish(string(), ''),
+    email: nullish(string(), ''),
+    can_publish: nullish(boolean(), false),
     phone: optionalText,
     phone_display: optionalText,
     avatar: optionalText,
     bio: optionalText,
     location: optionalText,
-    is_google_account: v.nullish(v.boolean(), false),
-    has_password: v.nullish(v.boolean(), true),
+    is_google_account: nullish(boolean(), false),
+    has_password: nullish(boolean(), true),
     // Read for their type only: the session keeps its own copy of these.
-    is_verified: v.nullish(v.boolean()),
-    needs_phone: v.nullish(v.boolean()),
-    email_verified: v.nullish(v.boolean()),
+    is_verified: nullish(boolean()),
+    needs_phone: nullish(boolean()),
+    email_verified: nullish(boolean()),
   }),
-  v.transform((p) => ({
+  transform((p) => ({
     name: p.name,
     email: p.email,
     canPublish: p.can_publish,
@@ -41,4 +41,4 @@ export const ProfileSchema = v.pipe(
   })),
 );
 
-export type Profile = v.InferOutput<typeof ProfileSchema>;
+export type Profile = InferOutput<typeof ProfileSchema>;

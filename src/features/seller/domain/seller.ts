@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, transform, type InferOutput } from 'valibot';
 
 import {
   booleanOr,
@@ -15,9 +15,9 @@ import {
 export const UNKNOWN_INITIAL = '؟';
 
 /** A seller as a listing, the featured strip and the seller page carry it. */
-export const SellerSchema = v.pipe(
+export const SellerSchema = pipe(
   jsonObject,
-  v.object({
+  object({
     name: stringOr(''),
     initial: stringOr(UNKNOWN_INITIAL),
     is_verified: booleanOr(false),
@@ -32,7 +32,7 @@ export const SellerSchema = v.pipe(
     followers_count: integerOr(0),
     is_following: booleanOr(false),
   }),
-  v.transform((s) => ({
+  transform((s) => ({
     name: s.name,
     initial: s.initial,
     isVerified: s.is_verified,
@@ -55,7 +55,7 @@ export const SellerSchema = v.pipe(
   })),
 );
 
-export type Seller = Readonly<v.InferOutput<typeof SellerSchema>>;
+export type Seller = Readonly<InferOutput<typeof SellerSchema>>;
 
 /** After blocking or unblocking: the same seller with the new flag. */
 export function sellerWithBlocked(seller: Seller, isBlocked: boolean): Seller {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, transform, type InferOutput } from 'valibot';
 
 import { appUpdateEntries, toAppUpdate } from './app-update';
 import { HomeBannersSchema } from './home-banner';
@@ -17,14 +17,14 @@ const AppInfoSchema = objectOrEmpty({
   ...appUpdateEntries,
 });
 
-const AuthOptionsSchema = v.pipe(
+const AuthOptionsSchema = pipe(
   objectOrEmpty({
     facebook: booleanOr(false),
     google: booleanOr(false),
     google_server_client_id: optionalString,
     password_reset: booleanOr(true),
   }),
-  v.transform((a) => ({
+  transform((a) => ({
     facebook: a.facebook,
     google: a.google,
     googleServerClientId: a.google_server_client_id,
@@ -39,9 +39,9 @@ const MaintenanceSchema = objectOrEmpty({
 });
 
 /** The "data" of the settings endpoint. Every key has a default, so `{}` is a working setting. */
-export const AppSettingsSchema = v.pipe(
+export const AppSettingsSchema = pipe(
   jsonObject,
-  v.object({
+  object({
     app: AppInfoSchema,
     auth: AuthOptionsSchema,
     pricing: PricingSchema,
@@ -52,7 +52,7 @@ export const AppSettingsSchema = v.pipe(
     home: HomeLayoutSchema,
     maintenance: MaintenanceSchema,
   }),
-  v.transform((s) => ({
+  transform((s) => ({
     appName: s.app.name,
     logo: s.app.logo,
     hasLogo: isPresent(s.app.logo),
@@ -69,4 +69,4 @@ export const AppSettingsSchema = v.pipe(
   })),
 );
 
-export type AppSettings = v.InferOutput<typeof AppSettingsSchema>;
+export type AppSettings = InferOutput<typeof AppSettingsSchema>;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, transform, type InferOutput, type ObjectSchema } from 'valibot';
 
 import { booleanOr, optionalTrimmedString } from './json-fields';
 
@@ -9,7 +9,7 @@ export const appUpdateEntries = {
   force_update: booleanOr(false),
 };
 
-type AppUpdateJson = v.InferOutput<v.ObjectSchema<typeof appUpdateEntries, undefined>>;
+type AppUpdateJson = InferOutput<ObjectSchema<typeof appUpdateEntries, undefined>>;
 
 export function toAppUpdate(app: AppUpdateJson) {
   return {
@@ -20,9 +20,9 @@ export function toAppUpdate(app: AppUpdateJson) {
   };
 }
 
-export const AppUpdateSchema = v.pipe(v.object(appUpdateEntries), v.transform(toAppUpdate));
+export const AppUpdateSchema = pipe(object(appUpdateEntries), transform(toAppUpdate));
 
-export type AppUpdate = v.InferOutput<typeof AppUpdateSchema>;
+export type AppUpdate = InferOutput<typeof AppUpdateSchema>;
 
 export type VersionNumber = readonly [major: number, minor: number, patch: number];
 

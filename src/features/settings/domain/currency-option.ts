@@ -1,18 +1,18 @@
-import * as v from 'valibot';
+import { nullish, object, pipe, string, transform, type InferOutput } from 'valibot';
 
 import { jsonObject, optionalString } from './json-fields';
 
-export const CurrencyOptionSchema = v.pipe(
+export const CurrencyOptionSchema = pipe(
   jsonObject,
-  v.object({
-    code: v.nullish(v.string(), 'USD'),
+  object({
+    code: nullish(string(), 'USD'),
     name: optionalString,
     symbol: optionalString,
   }),
-  v.transform((o) => ({ code: o.code, name: o.name ?? o.code, symbol: o.symbol ?? o.code })),
+  transform((o) => ({ code: o.code, name: o.name ?? o.code, symbol: o.symbol ?? o.code })),
 );
 
-export type CurrencyOption = v.InferOutput<typeof CurrencyOptionSchema>;
+export type CurrencyOption = InferOutput<typeof CurrencyOptionSchema>;
 
 const KNOWN: Readonly<Record<string, CurrencyOption>> = {
   USD: { code: 'USD', name: 'دولار', symbol: '$' },

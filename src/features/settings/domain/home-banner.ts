@@ -1,15 +1,15 @@
-import * as v from 'valibot';
+import { array, nullish, object, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import { isJsonObject, isPresent, jsonObject, optionalString, stringOr } from './json-fields';
 
-const HomeBannerSchema = v.pipe(
+const HomeBannerSchema = pipe(
   jsonObject,
-  v.object({
+  object({
     image: stringOr(''),
     link_type: stringOr('none'),
-    link: v.nullish(v.pipe(jsonObject, v.object({ url: optionalString }))),
+    link: nullish(pipe(jsonObject, object({ url: optionalString }))),
   }),
-  v.transform((b) => {
+  transform((b) => {
     const url = b.link?.url ?? null;
     return {
       image: b.image,
@@ -21,12 +21,12 @@ const HomeBannerSchema = v.pipe(
   }),
 );
 
-export type HomeBanner = v.InferOutput<typeof HomeBannerSchema>;
+export type HomeBanner = InferOutput<typeof HomeBannerSchema>;
 
 /** Non-object items are skipped; banners without an image are dropped. */
-export const HomeBannersSchema = v.pipe(
-  v.nullish(v.array(v.unknown()), []),
-  v.transform((items) => items.filter(isJsonObject)),
-  v.array(HomeBannerSchema),
-  v.transform((banners): readonly HomeBanner[] => banners.filter((b) => b.image.length > 0)),
+export const HomeBannersSchema = pipe(
+  nullish(array(unknown()), []),
+  transform((items) => items.filter(isJsonObject)),
+  array(HomeBannerSchema),
+  transform((banners): readonly HomeBanner[] => banners.filter((b) => b.image.length > 0)),
 );

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, nullish, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import { lenient, objectOrEmpty } from './json-fields';
 
@@ -26,16 +26,16 @@ function boundedCount(fallback: number, min: number, max: number) {
   );
 }
 
-export const HomeLayoutSchema = v.pipe(
+export const HomeLayoutSchema = pipe(
   objectOrEmpty({
-    order: v.nullish(v.array(v.unknown()), []),
+    order: nullish(array(unknown()), []),
     featured: boundedCount(6, 0, 40),
     latest: boundedCount(12, 0, 40),
     popular: boundedCount(6, 0, 40),
     featured_sellers: boundedCount(8, 0, 40),
     banner_interval: boundedCount(5, 3, 30),
   }),
-  v.transform((h) => ({
+  transform((h) => ({
     sectionOrder: sectionOrderOf(h.order),
     featured: h.featured,
     latest: h.latest,
@@ -46,7 +46,7 @@ export const HomeLayoutSchema = v.pipe(
   })),
 );
 
-export type HomeLayout = v.InferOutput<typeof HomeLayoutSchema>;
+export type HomeLayout = InferOutput<typeof HomeLayoutSchema>;
 
 /** How many listings a home section shows. */
 export function sectionCount(layout: HomeLayout, section: HomeSection): number {

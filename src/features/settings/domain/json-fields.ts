@@ -1,4 +1,16 @@
-import * as v from 'valibot';
+import {
+  boolean,
+  custom,
+  finite,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+  unknown,
+  type ObjectEntries,
+} from 'valibot';
 
 /**
  * Building blocks for reading the settings. The server's settings are strict by default: a key
@@ -12,32 +24,32 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A JSON object (arrays are not objects here, unlike valibot's `object`). */
-export const jsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
+export const jsonObject = custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
 
 /** An object of the given entries; absent or null gives the entries' defaults. */
-export function objectOrEmpty<const E extends v.ObjectEntries>(entries: E) {
-  return v.nullish(v.pipe(jsonObject, v.object(entries)), {});
+export function objectOrEmpty<const E extends ObjectEntries>(entries: E) {
+  return nullish(pipe(jsonObject, object(entries)), {});
 }
 
-export const stringOr = (fallback: string) => v.nullish(v.string(), fallback);
+export const stringOr = (fallback: string) => nullish(string(), fallback);
 
-export const booleanOr = (fallback: boolean) => v.nullish(v.boolean(), fallback);
+export const booleanOr = (fallback: boolean) => nullish(boolean(), fallback);
 
 // JSON.parse turns an out-of-range number such as 1e400 into Infinity; no price or photo limit
 // can be infinite, so such a value is as unreadable as a wrongly typed one.
-export const numberOr = (fallback: number) => v.nullish(v.pipe(v.number(), v.finite()), fallback);
+export const numberOr = (fallback: number) => nullish(pipe(number(), finite()), fallback);
 
 /** A string that may be absent; null in the record when it is. */
-export const optionalString = v.nullish(v.string(), null);
+export const optionalString = nullish(string(), null);
 
-export const optionalTrimmedString = v.pipe(
-  v.nullish(v.string(), null),
-  v.transform((value) => (value === null ? null : value.trim())),
+export const optionalTrimmedString = pipe(
+  nullish(string(), null),
+  transform((value) => (value === null ? null : value.trim())),
 );
 
 /** Any JSON value, read by `read` (which gets null for an absent key). */
 export function lenient<T>(read: (value: unknown) => T) {
-  return v.pipe(v.nullish(v.unknown(), null), v.transform(read));
+  return pipe(nullish(unknown(), null), transform(read));
 }
 
 export const isPresent = (value: string | null): value is string => value !== null && value.length > 0;

@@ -1,29 +1,29 @@
-import * as v from 'valibot';
+import { array, nullable, nullish, number, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import { CurrencyOption, CurrencyOptionSchema, currencyCodeOf } from './currency-option';
 import { booleanOr, isJsonObject, numberOr, objectOrEmpty, stringOr } from './json-fields';
 
 const DEFAULT_CURRENCIES: readonly unknown[] = ['USD'];
 
-export const PricingSchema = v.pipe(
+export const PricingSchema = pipe(
   objectOrEmpty({
     listing_price: numberOr(0),
     currency: stringOr('USD'),
     free_ads_enabled: booleanOr(false),
     max_images: numberOr(10),
     // Accepted (and so type-checked) but not used anywhere.
-    duration_days: v.nullish(v.number()),
-    currency_options: v.nullish(
-      v.pipe(
-        v.array(v.unknown()),
+    duration_days: nullish(number()),
+    currency_options: nullish(
+      pipe(
+        array(unknown()),
         // An empty array counts as absent; a non-empty one is used even if no item is an object.
-        v.transform((items) => (items.length === 0 ? null : items.filter(isJsonObject))),
-        v.nullable(v.array(CurrencyOptionSchema)),
+        transform((items) => (items.length === 0 ? null : items.filter(isJsonObject))),
+        nullable(array(CurrencyOptionSchema)),
       ),
     ),
-    currencies: v.nullish(v.array(v.unknown())),
+    currencies: nullish(array(unknown())),
   }),
-  v.transform((p) => ({
+  transform((p) => ({
     listingPrice: p.listing_price,
     currency: p.currency,
     freeAdsEnabled: p.free_ads_enabled,
@@ -32,7 +32,7 @@ export const PricingSchema = v.pipe(
   })),
 );
 
-export type Pricing = v.InferOutput<typeof PricingSchema>;
+export type Pricing = InferOutput<typeof PricingSchema>;
 
 /** The server's own options when it sent any, otherwise the bare codes named from the built-in table. */
 function currencyOptionsOf(

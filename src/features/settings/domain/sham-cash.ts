@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { booleanOr, objectOrEmpty, optionalString } from './json-fields';
 
@@ -11,4 +11,4 @@ export const ShamCashSchema = objectOrEmpty({
   instructions: optionalString,
 });
 
-export type ShamCash = v.InferOutput<typeof ShamCashSchema>;
+export type ShamCash = InferOutput<typeof ShamCashSchema>;

@@ -1,9 +1,9 @@
-import * as v from 'valibot';
+import { pipe, transform, type InferOutput } from 'valibot';
 
 import { isPresent, objectOrEmpty, optionalString } from './json-fields';
 
 /** Contact channels shown on the profile screen. */
-export const SupportSchema = v.pipe(
+export const SupportSchema = pipe(
   objectOrEmpty({
     email: optionalString,
     phone: optionalString,
@@ -11,10 +11,10 @@ export const SupportSchema = v.pipe(
     hours: optionalString,
     message: optionalString,
   }),
-  v.transform((s) => ({
+  transform((s) => ({
     ...s,
     hasChannel: isPresent(s.email) || isPresent(s.phone) || isPresent(s.whatsapp),
   })),
 );
 
-export type Support = v.InferOutput<typeof SupportSchema>;
+export type Support = InferOutput<typeof SupportSchema>;

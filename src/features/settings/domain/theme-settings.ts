@@ -1,16 +1,16 @@
-import * as v from 'valibot';
+import { nullish, pipe, transform, type InferOutput } from 'valibot';
 
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE, paletteFromJson } from '@/core/theme/theme-palette';
 
 import { booleanOr, jsonObject, objectOrEmpty, stringOr } from './json-fields';
 
 const palette = (fallback: typeof BUILT_IN_LIGHT_PALETTE) =>
-  v.pipe(
-    v.nullish(jsonObject, {}),
-    v.transform((json) => paletteFromJson(json, fallback)),
+  pipe(
+    nullish(jsonObject, {}),
+    transform((json) => paletteFromJson(json, fallback)),
   );
 
-export const ThemeSettingsSchema = v.pipe(
+export const ThemeSettingsSchema = pipe(
   // Absent "theme": every entry takes its default, which is exactly the built-in theme.
   objectOrEmpty({
     light: palette(BUILT_IN_LIGHT_PALETTE),
@@ -18,7 +18,7 @@ export const ThemeSettingsSchema = v.pipe(
     default_mode: stringOr('system'),
     allow_user_switch: booleanOr(true),
   }),
-  v.transform((t) => ({
+  transform((t) => ({
     light: t.light,
     dark: t.dark,
     /** "light", "dark" or "system"; read through `AppThemeChoice.fromKey`. */
@@ -27,7 +27,7 @@ export const ThemeSettingsSchema = v.pipe(
   })),
 );
 
-export type ThemeSettings = v.InferOutput<typeof ThemeSettingsSchema>;
+export type ThemeSettings = InferOutput<typeof ThemeSettingsSchema>;
 
 export const BUILT_IN_THEME_SETTINGS: ThemeSettings = {
   light: BUILT_IN_LIGHT_PALETTE,
