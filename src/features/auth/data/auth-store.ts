@@ -25,6 +25,16 @@ const controller = new AuthController({
   onSessionChange: () => void queryClient.invalidateQueries({ queryKey: authHeadersKey }),
 });
 
+/**
+ * Whether the start-up restore is still finding out who is signed in: until the stored token has
+ * been read and, when there is one, "me" has answered (or failed). The user's id is not known
+ * before then, so data keyed by the user waits for it instead of being asked for once as nobody
+ * and again as the user. Signed out, it ends with the storage read.
+ */
+export const useSessionRestoreStore = create<{ restoring: boolean }>(() => ({ restoring: true }));
+
+void controller.ready.then(() => useSessionRestoreStore.setState({ restoring: false }));
+
 /** Called once by the root at start-up; later calls do nothing. */
 export function startSession(): void {
   controller.start();

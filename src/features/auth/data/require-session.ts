@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
+
 import { ApiException } from '@/core/network/api-exception';
 
 import { SIGN_IN_REQUIRED_MESSAGE } from '../domain/auth-messages';
 import type { AuthState } from '../domain/auth-state';
-import { authReady, useAuthStore } from './auth-store';
+import { authReady, startSession, useAuthStore, useSessionRestoreStore } from './auth-store';
 
 /**
  * For query functions that need a signed-in user: waits for the start-up restore, then fails
@@ -25,4 +27,15 @@ export function sessionUserKey(): number | null {
 
 export function useSessionUserKey(): number | null {
   return useAuthStore(userKeyOf);
+}
+
+/**
+ * The signed-in user's id for a query key, and whether it is known yet: not while the start-up
+ * restore is still reading the stored session. A query keyed by the user stays disabled until
+ * then, so its first key is the one it keeps. Starts the restore if nobody has.
+ */
+export function useSettledSessionUserKey(): Readonly<{ userKey: number | null; settled: boolean }> {
+  useEffect(startSession, []);
+  const settled = useSessionRestoreStore((state) => !state.restoring);
+  return { userKey: useSessionUserKey(), settled };
 }

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
 import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
 import type { AppSettings } from '@/features/settings/domain/app-settings';
 import type { HomeSection } from '@/features/settings/domain/home-layout';
@@ -55,15 +55,17 @@ export const popularListingsQueryOptions = (size: number, userKey: number | null
 
 /**
  * What a home section needs before it asks: its size from the server's home layout, and the
- * signed-in user. Nothing is fetched until the settings have answered (or failed), so a section
- * is not fetched once at the built-in size and again at the server's.
+ * signed-in user. Nothing is fetched until the settings have answered (or failed) and the
+ * start-up restore knows who is signed in, so a section is not fetched once at the built-in size
+ * or as nobody and again at the server's size or as the user.
  */
 function useHomeInputs(section: HomeSection) {
   const settings = useAppSettingsQuery();
+  const { userKey, settled } = useSettledSessionUserKey();
   return {
     size: homeSectionSize(settings.status === 'success' ? settings.data : null, section),
-    userKey: useSessionUserKey(),
-    enabled: settings.status !== 'pending',
+    userKey,
+    enabled: settings.status !== 'pending' && settled,
   };
 }
 

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { KEEP_ALIVE } from '@/core/providers/query-client';
-import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
 import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
 
 import { FEATURED_SELLERS_FALLBACK } from '../domain/featured-seller';
@@ -26,16 +26,18 @@ export const featuredSellersQueryOptions = (limit: number, userKey: number | nul
 
 /**
  * `featuredSellersProvider`: as many as the home layout asks for (the built-in 8 when the
- * settings failed); none, and no request, for 0. Waits for the settings' first answer so the
- * strip is not fetched once at 8 and again at the server's count.
+ * settings failed); none, and no request, for 0. Waits for the settings' first answer and for the
+ * start-up restore, so the strip is not fetched once at 8 or as nobody and again at the server's
+ * count or as the user.
  */
 export function useFeaturedSellers() {
   const settings = useAppSettingsQuery();
+  const { userKey, settled } = useSettledSessionUserKey();
   const limit =
     settings.status === 'success' ? settings.data.home.featuredSellers : FEATURED_SELLERS_FALLBACK;
   return useQuery({
-    ...featuredSellersQueryOptions(limit, useSessionUserKey()),
-    enabled: settings.status !== 'pending',
+    ...featuredSellersQueryOptions(limit, userKey),
+    enabled: settings.status !== 'pending' && settled,
   });
 }
 
