@@ -5,7 +5,7 @@ import { type RootStackParamList, type RouteName } from '@/core/router/route-par
 import { AppShell } from '@/features/shell/presentation/app-shell';
 
 import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '@/shared/navigation/lazy-screen';
 import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
 
@@ -35,12 +35,10 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
     import('@/features/profile/presentation/add-phone-screen').then((m) => m.AddPhoneScreen),
   ),
   '/listing': lazyScreen(() =>
-    import('@/features/listings/presentation/details/listing-details-screen').then(
-      (m) => m.ListingDetailsScreen,
-    ),
+    import('@/features/listings/presentation/listing-pages').then((m) => m.ListingDetailsScreen),
   ),
   '/gallery': lazyScreen(() =>
-    import('@/features/listings/presentation/gallery/image-gallery-screen').then((m) => m.ImageGalleryScreen),
+    import('@/features/listings/presentation/listing-pages').then((m) => m.ImageGalleryScreen),
   ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),

@@ -64,7 +64,10 @@ function SnackBar({ entry, leaving, progress }: BarProps) {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="snack-bar"
-      style={[styles.bar, { backgroundColor: background, opacity: progress, transform: [{ translateY: rise }] }]}
+      style={[
+        styles.bar,
+        { backgroundColor: background, opacity: progress, transform: [{ translateY: rise }] },
+      ]}
     >
       <AppText size={14} color={foreground} style={styles.text}>
         {entry.text}

@@ -6,6 +6,7 @@ import { listingFrom } from '../test/listing-fixture';
 import { renderThemed } from '../test/render-themed';
 import { entranceDelay } from './grid-rows';
 import { ListingGrid } from './listing-grid';
+import { ListingRows } from './listing-rows';
 
 jest.mock('@/core/router/navigation', () => ({
   useAppNavigation: () => ({ navigator: 'stub' }),
@@ -18,17 +19,17 @@ const listings = (count: number) =>
   );
 
 describe.each([
-  ['scrolling', false],
-  ['shrink-wrapped', true],
-])('ListingGrid (%s)', (_, shrinkWrap) => {
+  ['ListingGrid', ListingGrid],
+  ['ListingRows', ListingRows],
+])('%s', (_, Grid) => {
   it('shows exactly four placeholder cards for an empty list', async () => {
-    await renderThemed(<ListingGrid listings={[]} shrinkWrap={shrinkWrap} />);
+    await renderThemed(<Grid listings={[]} />);
     expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(4);
     expect(screen.queryByText(/إعلان/)).toBeNull();
   });
 
   it('lays out every listing, an odd one alone in its row, and opens the listing page on tap', async () => {
-    await renderThemed(<ListingGrid listings={listings(3)} shrinkWrap={shrinkWrap} />);
+    await renderThemed(<Grid listings={listings(3)} />);
     expect(screen.queryAllByTestId('listing-card-skeleton')).toHaveLength(0);
     expect(screen.getByText('إعلان 3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('listing-card-01JGRID2'));

@@ -19,7 +19,7 @@ function ScreenUnavailable() {
 }
 
 /**
- * A page whose code is fetched the first time it opens, so the first screen does not wait for
+ * A page (or tab) whose code is fetched the first time it opens, so the first screen does not wait for
  * every page of the app (the web build splits these into their own scripts; on a phone the
  * code is all on the device and this costs nothing).
  */

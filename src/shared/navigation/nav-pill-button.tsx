@@ -1,11 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
@@ -23,19 +17,25 @@ type Props = Readonly<{ item: BottomNavItem; selected: boolean; onPress: () => v
 export function NavPillButton({ item, selected, onPress }: Props) {
   const palette = usePalette();
   const duration = useMotionDuration();
-  const progress = useSharedValue(selected ? 1 : 0);
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
-    progress.value = withTiming(selected ? 1 : 0, { duration, easing: easeOutCubic });
+    // Width and colours are layout and paint, which only the JavaScript driver animates.
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
   }, [progress, selected, duration]);
   // Fading the primary tint to zero alpha (rather than to "transparent", which is black) keeps
   // the pill from flashing grey halfway through.
-  const fill = [withOpacity(palette.primary, 0), withOpacity(palette.primary, 0.14)];
-  const outline = [withOpacity(palette.primary, 0), withOpacity(palette.primary, 0.24)];
-  const pill = useAnimatedStyle(() => ({
-    width: PILL_WIDTH + (SELECTED_PILL_WIDTH - PILL_WIDTH) * progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], fill),
-    borderColor: interpolateColor(progress.value, [0, 1], outline),
-  }));
+  const between = (from: string, to: string) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const pill = {
+    width: progress.interpolate({ inputRange: [0, 1], outputRange: [PILL_WIDTH, SELECTED_PILL_WIDTH] }),
+    backgroundColor: between(withOpacity(palette.primary, 0), withOpacity(palette.primary, 0.14)),
+    borderColor: between(withOpacity(palette.primary, 0), withOpacity(palette.primary, 0.24)),
+  };
   const tint = selected ? palette.primaryText : palette.muted;
 
   return (

@@ -13,7 +13,7 @@ import { type Listing } from '@/features/listings/domain/listing';
 import { type HomeSection } from '@/features/settings/domain/home-layout';
 import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
-import { ListingGrid } from '@/shared/listing/listing-grid';
+import { ListingRows } from '@/shared/listing/listing-rows';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { SectionHeader } from '@/shared/layout/section-header';
 import { ErrorState } from '@/shared/states/error-state';
@@ -56,9 +56,8 @@ export function HomeListingSection({ section }: Readonly<{ section: HomeSection 
   return (
     <View testID={`home-section-${section}`}>
       {header}
-      <ListingGrid
+      <ListingRows
         listings={listings.data ?? []}
-        shrinkWrap
         animateEntrance={false}
         hearts={hearts}
         padding={{ horizontal: 16 }}

@@ -1,10 +1,8 @@
 import { type ComponentType } from 'react';
 
 import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
-import { CategoriesScreen } from '@/features/categories/presentation/categories-screen';
-import { FavoritesScreen } from '@/features/favorites/presentation/favorites-screen';
 import { HomeScreen } from '@/features/home/presentation/home-screen';
-import { ProfilePlaceholderScreen } from '@/features/profile/presentation/profile-placeholder-screen';
+import { lazyScreen } from '@/shared/navigation/lazy-screen';
 
 import { SHELL_TABS, type ShellTabKey } from '../domain/shell-tabs';
 
@@ -16,11 +14,22 @@ function placeholder(label: string): ComponentType {
   return TabPlaceholder;
 }
 
-/** The screen of each tab, by index; tabs whose screens come later show a placeholder. */
+/**
+ * The screen of each tab, by index; tabs whose screens come later show a placeholder. The home
+ * tab opens with the app; the others bring their code the first time they are chosen.
+ */
 export const TAB_SCREENS: Readonly<Record<ShellTabKey, ComponentType>> = {
   home: HomeScreen,
-  categories: CategoriesScreen,
-  favorites: FavoritesScreen,
+  categories: lazyScreen(() =>
+    import('@/features/categories/presentation/categories-screen').then((m) => m.CategoriesScreen),
+  ),
+  favorites: lazyScreen(() =>
+    import('@/features/favorites/presentation/favorites-screen').then((m) => m.FavoritesScreen),
+  ),
   myListings: placeholder(SHELL_TABS[3].label),
-  profile: ProfilePlaceholderScreen,
+  profile: lazyScreen(() =>
+    import('@/features/profile/presentation/profile-placeholder-screen').then(
+      (m) => m.ProfilePlaceholderScreen,
+    ),
+  ),
 };
