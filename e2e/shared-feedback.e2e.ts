@@ -57,6 +57,8 @@ describe('shared cards and feedback on real screens', () => {
       await page.locator('[data-testid="favorite-button"]').first().click();
       await page.getByText('سجّل الدخول لحفظ الإعلان في المفضّلة.').waitFor();
       await insideViewport(app, 'snack-bar');
+      // The bar fades in.
+      await page.waitForTimeout(400);
       await app.shot(`heart-signed-out-${scheme}`);
       await page.getByRole('button', { name: 'إغلاق' }).click();
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
