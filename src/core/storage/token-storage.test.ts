@@ -31,10 +31,32 @@ describe('TokenStorage', () => {
     expect(store.entries.get(TOKEN_KEY)).toBe('abc');
   });
 
-  it('swallows a second failed write', async () => {
+  it('swallows a second failed write and keeps the token for this run only', async () => {
     store.failWrites = 2;
     await expect(tokens.write('abc')).resolves.toBeUndefined();
     expect(store.entries.has(TOKEN_KEY)).toBe(false);
+    await expect(tokens.read()).resolves.toBe('abc');
+    await expect(new TokenStorage(store).read()).resolves.toBeUndefined();
+  });
+
+  it('reads the store once, however many requests ask at once or later', async () => {
+    store.entries.set(TOKEN_KEY, 'abc');
+    const getItem = jest.spyOn(store, 'getItem');
+    const answers = await Promise.all([tokens.read(), tokens.read(), tokens.read()]);
+    await tokens.read();
+    expect(answers).toEqual(['abc', 'abc', 'abc']);
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-out', (t: TokenStorage) => t.clear(), undefined],
+    ['a sign-in', (t: TokenStorage) => t.write('new'), 'new'],
+  ])('%s while the first read is still under way wins over what that read finds', async (_, change, after) => {
+    store.entries.set(TOKEN_KEY, 'old');
+    const first = tokens.read();
+    await change(tokens);
+    await first;
+    await expect(tokens.read()).resolves.toBe(after);
   });
 
   it('never lets a failing delete escape', async () => {

@@ -8,22 +8,49 @@ const APP_SECURE_KEYS = [TOKEN_KEY];
 /**
  * The session's bearer token in the secure store. No operation lets an error escape: a broken
  * store (keys lost after a restore) is wiped and the app carries on signed out.
+ *
+ * The store is read once; afterwards every request takes the token from memory, which this
+ * class keeps in step with what it writes and clears. A secure-store read is a trip to the
+ * keystore on the phone and to IndexedDB and WebCrypto in the browser, and every API request
+ * asks for the token.
  */
 export class TokenStorage {
+  /** What the store holds, once read: undefined is no token. */
+  private _known: { token: string | undefined } | null = null;
+  private _reading: Promise<string | undefined> | null = null;
+  /** Bumped by every write and clear, so a read that was overtaken does not set stale memory. */
+  private _version = 0;
+
   constructor(private readonly _store: SecureKeyValueStore) {}
 
-  async read(): Promise<string | undefined> {
+  read(): Promise<string | undefined> {
+    if (this._known) return Promise.resolve(this._known.token);
+    this._reading ??= this._readStore().finally(() => {
+      this._reading = null;
+    });
+    return this._reading;
+  }
+
+  private async _readStore(): Promise<string | undefined> {
+    const version = this._version;
+    let token: string | undefined;
     try {
       const value = await this._store.getItem(TOKEN_KEY);
-      return value ? value : undefined;
+      token = value ? value : undefined;
     } catch (error) {
       console.debug('تعذّرت قراءة رمز الجلسة — يُمحى المخزن: ' + describe(error));
       await this._reset();
-      return undefined;
+      token = undefined;
     }
+    if (version !== this._version) return this._known?.token;
+    this._known = { token };
+    return token;
   }
 
   async write(token: string): Promise<void> {
+    this._version += 1;
+    // Signed in from now on, even for this run only when the store refuses it twice.
+    this._known = { token };
     try {
       await this._store.setItem(TOKEN_KEY, token);
     } catch (error) {
@@ -38,6 +65,8 @@ export class TokenStorage {
   }
 
   async clear(): Promise<void> {
+    this._version += 1;
+    this._known = { token: undefined };
     try {
       await this._store.deleteItem(TOKEN_KEY);
     } catch {
