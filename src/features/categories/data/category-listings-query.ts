@@ -1,7 +1,7 @@
 import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
 import { listingKeys } from '@/features/listings/data/listing-keys';
 import { getListingsRepository } from '@/features/listings/data/listings-repository';
 import { hasNextPage } from '@/features/listings/domain/paginated';
@@ -19,8 +19,10 @@ export const categoryListingsQueryOptions = (categoryId: number, userKey: number
     ...AUTO_DISPOSE,
   });
 
+/** Waits for the start-up restore, so the first page is asked for once, as the user. */
 export function useCategoryListings(categoryId: number) {
-  return useInfiniteQuery(categoryListingsQueryOptions(categoryId, useSessionUserKey()));
+  const { userKey, settled } = useSettledSessionUserKey();
+  return useInfiniteQuery({ ...categoryListingsQueryOptions(categoryId, userKey), enabled: settled });
 }
 
 export function invalidateCategoryListings(client: QueryClient, categoryId: number): Promise<void> {

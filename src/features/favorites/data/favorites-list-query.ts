@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { KEEP_ALIVE } from '@/core/providers/query-client';
-import { requireSession, useSessionUserKey } from '@/features/auth/data/require-session';
+import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
 import { listingKeys } from '@/features/listings/data/listing-keys';
 import { getListingsRepository } from '@/features/listings/data/listings-repository';
 import type { Listing } from '@/features/listings/domain/listing';
@@ -17,9 +17,13 @@ export const favoritesListQueryOptions = (userKey: number | null) =>
     ...KEEP_ALIVE,
   });
 
-/** `favoritesListProvider`: the first page of the user's favourites; a 401 when signed out. */
+/**
+ * `favoritesListProvider`: the first page of the user's favourites; a 401 when signed out. Not
+ * asked for before the start-up restore knows the user, so it is kept under the user's key only.
+ */
 export function useFavoritesList() {
-  return useQuery(favoritesListQueryOptions(useSessionUserKey()));
+  const { userKey, settled } = useSettledSessionUserKey();
+  return useQuery({ ...favoritesListQueryOptions(userKey), enabled: settled });
 }
 
 export function invalidateFavoritesList(client: QueryClient): Promise<void> {

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
 
 import { listingKeys } from './listing-keys';
 import { getListingsRepository } from './listings-repository';
@@ -14,9 +14,14 @@ export const listingDetailsQueryOptions = (ulid: string, userKey: number | null)
     ...AUTO_DISPOSE,
   });
 
-/** `listingDetailsProvider`: one listing as the signed-in user (or a visitor) sees it. */
+/**
+ * `listingDetailsProvider`: one listing as the signed-in user (or a visitor) sees it. A link
+ * opened at start-up waits for the restore to know who is signed in, so the listing is not
+ * fetched once as a visitor and again as the user.
+ */
 export function useListingDetails(ulid: string) {
-  return useQuery(listingDetailsQueryOptions(ulid, useSessionUserKey()));
+  const { userKey, settled } = useSettledSessionUserKey();
+  return useQuery({ ...listingDetailsQueryOptions(ulid, userKey), enabled: settled });
 }
 
 /** After the owner changed the listing, so its page shows the new state. */

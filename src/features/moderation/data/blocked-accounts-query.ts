@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { requireSession, useSessionUserKey } from '@/features/auth/data/require-session';
+import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
 
 import { getModerationRepository } from './moderation-repository';
 
@@ -20,9 +20,13 @@ export const blockedAccountsQueryOptions = (userKey: number | null) =>
     ...AUTO_DISPOSE,
   });
 
-/** `blockedAccountsProvider`: fetched when the list opens, dropped when it closes. */
+/**
+ * `blockedAccountsProvider`: fetched when the list opens, dropped when it closes; not before the
+ * start-up restore knows the user, so it is asked for once, under the user's key.
+ */
 export function useBlockedAccounts() {
-  return useQuery(blockedAccountsQueryOptions(useSessionUserKey()));
+  const { userKey, settled } = useSettledSessionUserKey();
+  return useQuery({ ...blockedAccountsQueryOptions(userKey), enabled: settled });
 }
 
 /** After any block or unblock, so the list is fetched again when next shown. */

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useSessionUserKey } from '@/features/auth/data/require-session';
+import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
 
 import { getProfileRepository } from './profile-repository';
 
@@ -18,9 +18,13 @@ export const myProfileQueryOptions = (userKey: number | null) =>
     ...AUTO_DISPOSE,
   });
 
-/** `myProfileProvider`: the signed-in user's own account, following sign-in and sign-out. */
+/**
+ * `myProfileProvider`: the signed-in user's own account, following sign-in and sign-out. Waits
+ * for the start-up restore, so it is not fetched once as nobody and again as the user.
+ */
 export function useMyProfile() {
-  return useQuery(myProfileQueryOptions(useSessionUserKey()));
+  const { userKey, settled } = useSettledSessionUserKey();
+  return useQuery({ ...myProfileQueryOptions(userKey), enabled: settled });
 }
 
 /** After a write to the account, so screens showing it fetch it again. */
