@@ -51,13 +51,16 @@ describe('TokenStorage', () => {
   it.each([
     ['a sign-out', (t: TokenStorage) => t.clear(), undefined],
     ['a sign-in', (t: TokenStorage) => t.write('new'), 'new'],
-  ])('%s while the first read is still under way wins over what that read finds', async (_, change, after) => {
-    store.entries.set(TOKEN_KEY, 'old');
-    const first = tokens.read();
-    await change(tokens);
-    await first;
-    await expect(tokens.read()).resolves.toBe(after);
-  });
+  ])(
+    '%s while the first read is still under way wins over what that read finds',
+    async (_, change, after) => {
+      store.entries.set(TOKEN_KEY, 'old');
+      const first = tokens.read();
+      await change(tokens);
+      await first;
+      await expect(tokens.read()).resolves.toBe(after);
+    },
+  );
 
   it('never lets a failing delete escape', async () => {
     store.entries.set(TOKEN_KEY, 'abc');
