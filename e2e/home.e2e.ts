@@ -96,6 +96,29 @@ describe('the home screen', () => {
     app.expectNoErrors();
   });
 
+  it('slides its bar away while scrolling down and brings it back on the first scroll up', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.getByText('بائعون مميّزون').waitFor();
+    const barTop = async () => (await page.getByTestId('home-app-bar').boundingBox())?.y ?? NaN;
+    const scrollBy = async (dy: number) => {
+      await page.evaluate((delta) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
+        if (scroller) scroller.scrollTop += delta;
+      }, dy);
+      await page.waitForTimeout(250);
+    };
+    expect(await barTop()).toBe(0);
+    await scrollBy(600);
+    // Slid up by its whole height (56), out of view.
+    expect(await barTop()).toBeLessThanOrEqual(-56);
+    await scrollBy(-30);
+    expect(await barTop()).toBe(-26);
+    await scrollBy(-200);
+    expect(await barTop()).toBe(0);
+    app.expectNoErrors();
+  });
+
   it('keeps its scroll position while another tab is shown', async () => {
     const app = await openApp('/');
     const { page } = app;
