@@ -2,7 +2,8 @@
 // the error collection every journey relies on.
 import { createServer, request } from 'node:http';
 import { openApp } from './open-app';
-import { webUrl } from './session';
+import { SecurityWatch } from './security-watch';
+import { browserForJourneys, fakeApi, webUrl } from './session';
 
 function rawGet(base: string, path: string, method = 'GET'): Promise<{ status: number; body: string }> {
   // The path goes out as written; a URL (fetch, or request(url)) would drop the ../ first.
@@ -116,5 +117,41 @@ describe('the fake API of a journey file', () => {
 
     await expect(fetchSettings(app)).resolves.toBe(200);
     expect(app.api.requests().filter(({ status }) => status === 503)).toEqual([]);
+  });
+});
+
+describe('security watch', () => {
+  it('reports a token sent elsewhere or echoed in the console, and a refused scheme opened', async () => {
+    const api = await fakeApi();
+    const base = await webUrl();
+    const context = await (await browserForJourneys()).newContext();
+    try {
+      const watch = await SecurityWatch.attach(context, new URL(api.baseUrl).origin);
+      const page = await context.newPage();
+      await page.goto(base, { waitUntil: 'load' });
+      expect(watch.violations()).toEqual([]);
+      await page.evaluate(
+        async ({ apiBase, webBase }) => {
+          const sent = { headers: { Authorization: 'Bearer tok-api-0123456789' } };
+          await fetch(`${apiBase}/api/v1/me`, sent).catch(() => undefined);
+          await fetch(`${webBase}/photo.jpg`, {
+            headers: { Authorization: 'Bearer tok-web-0123456789' },
+          }).catch(() => undefined);
+          console.log('signed in with tok-api-0123456789');
+          window.open('javascript:alert(1)');
+        },
+        { apiBase: api.baseUrl, webBase: base.replace(/\/$/, '') },
+      );
+      await page.waitForTimeout(200);
+      expect(watch.violations()).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^bearer token sent to http:\/\/127\.0\.0\.1:\d+: GET .*photo\.jpg$/),
+          'a bearer token appeared in the console',
+          'opened an address with a refused scheme: javascript:alert(1)',
+        ]),
+      );
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BrowserErrors, type ExpectedFailure } from './browser-errors';
 import { type FakeApiControl } from './fake-api-control';
+import { SecurityWatch } from './security-watch';
 import { browserForJourneys, fakeApi, track, webUrl } from './session';
 import { artifactsDir } from './web-build';
 
@@ -24,6 +25,8 @@ export type OpenedApp = {
   /** Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. */
   shot(name: string): Promise<string>;
   consoleErrors(): string[];
+  /** What the security watch has seen so far (checked after every test anyway). */
+  securityViolations(): string[];
   failedRequests(): string[];
   /** Failures matching these are let through from now on. */
   expect(...failures: ExpectedFailure[]): void;
@@ -57,9 +60,10 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
       if (!window.localStorage.getItem('theme_choice')) window.localStorage.setItem('theme_choice', choice);
     }, themeChoice);
   }
+  const watch = await SecurityWatch.attach(context, new URL(api.baseUrl).origin);
   const page = await context.newPage();
   const errors = new BrowserErrors(page, options.expect);
-  track(context, errors);
+  track(context, errors, watch);
 
   await page.goto(new URL(path, baseUrl).href, { waitUntil: 'load' });
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
@@ -79,5 +83,6 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     failedRequests: () => errors.failedRequests(),
     expect: (...failures) => errors.expect(...failures),
     expectNoErrors: () => expect(errors.unexpected()).toEqual([]),
+    securityViolations: () => watch.violations(),
   };
 }

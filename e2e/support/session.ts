@@ -4,6 +4,7 @@ import { serveStatic } from '../../scripts/serve-static.mjs';
 import { chromiumArgs, findChromium, chromiumHint } from './chromium';
 import { fakeApiControl, type FakeApiControl } from './fake-api-control';
 import { type BrowserErrors } from './browser-errors';
+import { type SecurityWatch } from './security-watch';
 import { e2eApiPort, webBuildDir } from './web-build';
 
 // One journey file at a time owns these (the e2e runner is serial); each is started on first
@@ -11,7 +12,7 @@ import { e2eApiPort, webBuildDir } from './web-build';
 let api: { server: FakeApi; control: FakeApiControl } | undefined;
 let web: { url: string; close: () => Promise<void> } | undefined;
 let browser: Browser | undefined;
-let opened: { context: BrowserContext; errors: BrowserErrors }[] = [];
+let opened: { context: BrowserContext; errors: BrowserErrors; watch: SecurityWatch }[] = [];
 
 /** The fake API of this journey file, started on the port the web build calls. */
 export async function fakeApi(): Promise<FakeApiControl> {
@@ -45,20 +46,25 @@ export async function browserForJourneys(): Promise<Browser> {
   return browser;
 }
 
-export function track(context: BrowserContext, errors: BrowserErrors): void {
-  opened.push({ context, errors });
+export function track(context: BrowserContext, errors: BrowserErrors, watch: SecurityWatch): void {
+  opened.push({ context, errors, watch });
 }
 
 /**
- * After each test: every page must have stayed free of unexpected errors; then the pages close
- * and the fake API forgets what the test did.
+ * After each test: every page must have stayed free of unexpected errors and must not have
+ * leaked the token or opened a refused address; then the pages close and the fake API forgets
+ * what the test did.
  */
 export async function endTest(): Promise<void> {
   const unexpected = opened.flatMap(({ errors }) => errors.unexpected());
+  const unsafe = opened.flatMap(({ watch }) => watch.violations());
   const contexts = opened.map(({ context }) => context);
   opened = [];
   await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
   api?.server.reset();
+  if (unsafe.length > 0) {
+    throw new Error('The app handled its token or an address unsafely:\n  ' + unsafe.join('\n  '));
+  }
   if (unexpected.length > 0) {
     throw new Error(
       'The browser reported errors this journey did not expect ' +
