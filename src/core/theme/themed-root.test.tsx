@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppText } from '@/shared/app-text';
-import { useReducedMotion } from '@/shared/motion/motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 import { useAppTheme } from './app-theme';
 import { KNOWN_SCHEMES } from './known-schemes';
@@ -10,8 +10,8 @@ import { ThemedRoot } from './themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE, type ThemeMode } from './theme-palette';
 import { tonalSpotScheme } from './tonal-spot';
 
-jest.mock('@/shared/motion/motion', () => ({
-  ...jest.requireActual('@/shared/motion/motion'),
+jest.mock('@/core/theme/reduced-motion', () => ({
+  ...jest.requireActual('@/core/theme/reduced-motion'),
   useReducedMotion: jest.fn(() => false),
 }));
 

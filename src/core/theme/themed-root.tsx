@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { useReducedMotion } from '@/shared/motion/motion';
+import { useReducedMotion } from './reduced-motion';
 
 import { useAnimatedTheme } from './animated-theme';
 import { brightnessFor } from './brightness';

@@ -16,7 +16,7 @@ import {
   type View,
 } from 'react-native';
 
-import { useReducedMotion } from '@/shared/motion/motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 /** How long a field takes to slide into view when a form sends the user to it. */
 export const REVEAL_DURATION_MS = 240;

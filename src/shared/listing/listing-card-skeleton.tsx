@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { NATIVE_DRIVER, useReducedMotion } from '@/shared/motion/motion';
+import { NATIVE_DRIVER } from '@/shared/motion/motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 const SHIMMER_MS = 1100;
 const shimmerEasing = Easing.inOut(Easing.quad);

@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { easeOutCubic, NATIVE_DRIVER, useReducedMotion } from './motion';
+import { easeOutCubic, NATIVE_DRIVER } from './motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 const PRESS_MS = 150;
 

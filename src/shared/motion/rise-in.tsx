@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { easeOutCubic, NATIVE_DRIVER, useReducedMotion } from './motion';
+import { easeOutCubic, NATIVE_DRIVER } from './motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 const RISE_MS = 280;
 const RISE_DISTANCE = 8;

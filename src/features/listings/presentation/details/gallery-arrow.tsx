@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { useReducedMotion } from '@/shared/motion/motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 type Props = Readonly<{
   icon: 'chevron-left' | 'chevron-right';

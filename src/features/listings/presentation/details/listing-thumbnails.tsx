@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
-import { useReducedMotion } from '@/shared/motion/motion';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 type Props = Readonly<{ images: readonly ListingImage[]; index: number; goTo: (index: number) => void }>;
 
