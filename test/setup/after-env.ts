@@ -23,3 +23,16 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Animated's JavaScript driver redraws its view from a timer on every frame; a test renderer has
+// no native view to update, so each frame is a React update outside act(). Those warnings say
+// nothing about the test and drown the ones that do, so only they are dropped.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  const animated =
+    typeof message === 'string' &&
+    message.includes('was not wrapped in act(') &&
+    (String(component).startsWith('Animated(') || message.includes('update to Animated('));
+  if (!animated) consoleError(...args);
+};
