@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-// Asked when the first animated view subscribes and kept up to date by the accessibility service
-// while any is on screen; one subscription serves every card. Asked again at start-up below, so
-// the first cards already know.
+// The system's reduced-motion setting: asked as soon as this module loads, so the first cards
+// already know, asked again when a view subscribes while none was, and kept up to date by the
+// accessibility service while any is on screen. One subscription serves every card.
 let reducedMotion = false;
 const listeners = new Set<() => void>();
 
