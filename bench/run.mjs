@@ -21,7 +21,7 @@ import { initialJavaScript } from './lib/initial-js.mjs';
 import { appColdStart, appSignedInRestart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
 import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
 import { renderMarkdown, renderTable } from './lib/table.mjs';
-import { exportWeb } from './lib/web-export.mjs';
+import { exportWeb } from '../scripts/web-export.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '..');
