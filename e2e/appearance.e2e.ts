@@ -2,6 +2,7 @@
 // and is still there after a reload.
 import type { Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
@@ -38,14 +39,18 @@ describe('appearance', () => {
     await app.shot('appearance-light');
 
     await page.getByRole('radio', { name: 'داكن' }).click();
-    await page.waitForTimeout(400);
-    expect(isDark(await backgroundOf(page))).toBe(true);
+    await eventually(
+      () => backgroundOf(page),
+      (background) => expect(isDark(background)).toBe(true),
+    );
     await app.shot('appearance-dark');
 
     await page.reload();
     await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
-    await page.waitForTimeout(400);
-    expect(isDark(await backgroundOf(page))).toBe(true);
+    await eventually(
+      () => backgroundOf(page),
+      (background) => expect(isDark(background)).toBe(true),
+    );
     await app.shot('home-after-reload-dark');
     app.expectNoErrors();
   });

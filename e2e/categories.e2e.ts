@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
@@ -23,13 +24,18 @@ describe('categories and favourites', () => {
       await tabButton(page, 'الأقسام').click();
       await page.getByText('التصنيفات').waitFor();
       // The pill leaves the tab it left: no tint is left behind once it has animated.
-      await page.waitForTimeout(400);
       const pillFill = (label: string) =>
         tabButton(page, label).evaluate(
           (button) => getComputedStyle(button.firstElementChild!).backgroundColor,
         );
-      await expect(pillFill('الرئيسية')).resolves.toMatch(/^(transparent|rgba\(.*, 0\))$/);
-      await expect(pillFill('الأقسام')).resolves.not.toMatch(/^(transparent|rgba\(.*, 0\))$/);
+      const clear = /^(transparent|rgba\(.*, 0\))$/;
+      await eventually(
+        () => Promise.all([pillFill('الرئيسية'), pillFill('الأقسام')]),
+        ([left, chosen]) => {
+          expect(left).toMatch(clear);
+          expect(chosen).not.toMatch(clear);
+        },
+      );
       await page.getByRole('button', { name: 'سيارات' }).first().waitFor();
       await app.shot(`categories-${scheme}`);
 

@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { fakeApi } from './support/session';
+import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
@@ -76,9 +77,10 @@ describe('the home screen', () => {
     const first = await state();
     expect(first).toMatchObject({ dots: 'الصفحة 1 من 3', offset: 0 });
     await page.getByLabel('الصفحة 2 من 3').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(700);
     // Right to left: the next page lies towards the left, at a negative scroll offset.
-    expect(await state()).toMatchObject({ dots: 'الصفحة 2 من 3', offset: -first.width });
+    await eventually(state, (now) =>
+      expect(now).toMatchObject({ dots: 'الصفحة 2 من 3', offset: -first.width }),
+    );
     app.expectNoErrors();
   });
 
@@ -106,16 +108,15 @@ describe('the home screen', () => {
         const scroller = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
         if (scroller) scroller.scrollTop += delta;
       }, dy);
-      await page.waitForTimeout(250);
     };
     expect(await barTop()).toBe(0);
     await scrollBy(600);
     // Slid up by its whole height (56), out of view.
-    expect(await barTop()).toBeLessThanOrEqual(-56);
+    await eventually(barTop, (top) => expect(top).toBeLessThanOrEqual(-56));
     await scrollBy(-30);
-    expect(await barTop()).toBe(-26);
+    await eventually(barTop, (top) => expect(top).toBe(-26));
     await scrollBy(-200);
-    expect(await barTop()).toBe(0);
+    await eventually(barTop, (top) => expect(top).toBe(0));
     app.expectNoErrors();
   });
 
@@ -167,13 +168,21 @@ describe('the home screen', () => {
   });
 
   it('shows the failing section with a retry while the others load', async () => {
+    // The listings fail until switched off: a fault of one reply could be spent by the start-up
+    // prefetch, whose failure the screen quietly asks again for when it mounts.
+    (await fakeApi()).faults([{ kind: 'status', path: 'listings', status: 500 }]);
     const app = await openApp('/', { expect: [/\/api\/v1\/listings\?.* → 500$/] });
-    app.api.faults([{ kind: 'status', path: 'listings', status: 500, times: 1 }]);
-    await app.page.reload();
     const { page } = app;
-    await page.getByText('تعذّر تحميل المحتوى').first().waitFor();
-    await page.getByText('إعادة المحاولة').first().click();
-    await page.getByText('تعذّر تحميل المحتوى').waitFor({ state: 'hidden' });
+    const latest = page.getByTestId('home-section-latest');
+    await latest.getByText('تعذّر تحميل المحتوى').waitFor();
+    // The sections that do not depend on the listings are there all the same.
+    await page.getByText('تصفّح حسب التصنيف').waitFor();
+    await page.getByText('بائعون مميّزون').waitFor();
+
+    app.api.faults([]);
+    await latest.getByText('إعادة المحاولة').click();
+    await latest.getByText('تعذّر تحميل المحتوى').waitFor({ state: 'hidden' });
+    await latest.getByText('عرض المزيد').waitFor();
     app.expectNoErrors();
   });
 });
