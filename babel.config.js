@@ -5,9 +5,22 @@ module.exports = function (api) {
   const appTests = process.env.NODE_ENV === 'test' && !isServer;
   const plugins = [];
   if (appTests) plugins.push('./test/setup/dynamic-import-as-require.cjs');
+  // Paper's own import rewrite: each component from its file, so its index (which builds the
+  // Avatar, Drawer and List namespaces and the whole MD2 colour table) never enters the bundle.
+  if (!isServer && !appTests) {
+    plugins.push([
+      'react-native-paper/babel',
+      { mappings: require.resolve('./scripts/babel/paper-mappings.cjs') },
+    ]);
+  }
   // Only the web build is tree shaken; valibot loads without calling anything.
   if (platform === 'web') {
     plugins.push(['./scripts/babel/exports-in-place.cjs', { modules: ['/node_modules/valibot/dist/'] }]);
+    // Paper's shadow helper reads one colour of its 250-colour MD2 table through a namespace.
+    plugins.push([
+      './scripts/babel/namespace-members.cjs',
+      { modules: ['/node_modules/react-native-paper/lib/module/'] },
+    ]);
   }
   return { presets: ['babel-preset-expo'], plugins };
 };

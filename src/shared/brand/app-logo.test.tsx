@@ -5,7 +5,7 @@ import { settingsFailure, settingsReply } from '@/features/settings/test/setting
 import { startMockServer } from '../../../test/support/msw';
 import { nativeEvent, renderThemed } from '../test/render-themed';
 import { AppLogo } from './app-logo';
-import { awningPath } from './drawn-mark';
+import { awningPath } from './awning-path';
 
 const server = startMockServer();
 const LOGO = 'https://cdn.test/logo.png';
