@@ -93,6 +93,16 @@ describe('AuthController', () => {
     });
   });
 
+  it('is ready once "me" has answered, without waiting for the push device to register', async () => {
+    server.use(meReply());
+    const { controller, store, push } = setup('stored');
+    jest.mocked(push.registerDevice).mockReturnValue(new Promise<void>(() => undefined));
+    controller.start();
+    await controller.ready;
+    expect(store.getState()).toMatchObject({ isSignedIn: true, id: 7 });
+    expect(push.registerDevice).toHaveBeenCalledWith('3.1.0');
+  });
+
   it('stays signed out without a stored token and still becomes ready', async () => {
     const { controller, store, push } = setup();
     controller.start();

@@ -23,7 +23,10 @@ export type AuthControllerDeps = Readonly<{
  * summary fresh, falls back to signed out when the server rejects the token, and signs out.
  */
 export class AuthController {
-  /** Completes once the first restore attempt has ended, whatever its outcome. */
+  /**
+   * Completes once the first restore knows who is signed in, whatever its outcome; the push
+   * device registers after it.
+   */
   readonly ready: Promise<void>;
 
   private _completeReady: () => void = () => undefined;
@@ -103,6 +106,8 @@ export class AuthController {
       if (token) {
         store.setState(signedInCopy(store.getState()), true);
         await this.refreshProfile();
+        // Who is signed in is known now; the screens need not wait for the push device too.
+        this._completeReady();
         await attempt(() => push().registerDevice(appVersion()));
       }
     } catch {
