@@ -98,7 +98,8 @@ describe('pickImages', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
     const { result } = await start(4);
     fireEvent.press(screen.getByText('التقاط صورة'));
-    await expect(result).resolves.toEqual([]);
+    // The snack bar appears as the pick ends.
+    await act(() => expect(result).resolves.toEqual([]));
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(await screen.findByText(PICKER_FAILED_MESSAGE)).toBeTruthy();
   });

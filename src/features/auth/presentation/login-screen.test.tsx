@@ -137,7 +137,8 @@ describe('LoginScreen', () => {
 
   it('while the settings are not loaded: shows the reset link, not the Google button', async () => {
     server.use(http.get(`${API}/settings`, () => HttpResponse.json({ message: 'خطأ' }, { status: 500 })));
-    await openAccountScreen('/login');
+    const { client } = await openAccountScreen('/login');
+    await waitFor(() => expect(client.getQueryState(['settings'])?.status).toBe('error'));
     expect(screen.getByTestId('login-forgot')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-google')).toBeNull();
   });
