@@ -11,14 +11,14 @@
 // A function's references to itself go to its own name, so the export binding is left with
 // no users of its own. Only modules that call nothing while they load may be rewritten (a
 // function declaration is hoisted, its constant is not): the `modules` option lists them.
+const isListedModule = require('./listed-module.cjs');
+
 module.exports = function exportsInPlace({ types: t }) {
   return {
     name: 'exports-in-place',
     visitor: {
       Program(program, state) {
-        const modules = state.opts.modules ?? [];
-        const file = (state.filename ?? '').replace(/\\/g, '/');
-        if (!modules.some((pattern) => new RegExp(pattern).test(file))) return;
+        if (!isListedModule(state)) return;
         for (const statement of program.get('body')) {
           if (!statement.isExportNamedDeclaration()) continue;
           if (statement.node.source || statement.node.declaration) continue;

@@ -7,14 +7,14 @@
 //   const shade = Colors.black;          →    const shade = _Colors$black;
 //
 // A namespace used any other way (passed along, exported, read with a computed key) stays whole.
+const isListedModule = require('./listed-module.cjs');
+
 module.exports = function namespaceMembers({ types: t }) {
   return {
     name: 'namespace-members',
     visitor: {
       Program(program, state) {
-        const modules = state.opts.modules ?? [];
-        const file = (state.filename ?? '').replace(/\\/g, '/');
-        if (!modules.some((pattern) => new RegExp(pattern).test(file))) return;
+        if (!isListedModule(state)) return;
         for (const statement of program.get('body')) {
           if (statement.isImportDeclaration()) splitNamespace(t, program, statement);
         }

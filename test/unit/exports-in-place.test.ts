@@ -2,18 +2,13 @@ import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { rewriteWith } from '../support/babel-rewrite';
+
 const plugin = join(__dirname, '../../scripts/babel/exports-in-place.cjs');
 
 /** `source` rewritten as the web build would, as if it were the file `filename`. */
-function rewrite(source: string, filename = '/app/node_modules/lib/dist/index.mjs') {
-  const out = transformSync(source, {
-    filename,
-    babelrc: false,
-    configFile: false,
-    plugins: [[plugin, { modules: ['/node_modules/lib/dist/'] }]],
-  });
-  return out?.code ?? '';
-}
+const rewrite = (source: string, filename = '/app/node_modules/lib/dist/index.mjs') =>
+  rewriteWith(plugin, { modules: ['/node_modules/lib/dist/'] }, source, filename);
 
 /** Runs an ES module's code as CommonJS and hands back its exports. */
 function load(code: string): Record<string, unknown> {

@@ -1,19 +1,13 @@
-import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { rewriteWith } from '../support/babel-rewrite';
 
 const plugin = join(__dirname, '../../scripts/babel/namespace-members.cjs');
 
 /** `source` rewritten as the web build would, as if it were the file `filename`. */
-function rewrite(source: string, filename = '/app/node_modules/lib/module/shade.js') {
-  const out = transformSync(source, {
-    filename,
-    babelrc: false,
-    configFile: false,
-    plugins: [[plugin, { modules: ['/node_modules/lib/module/'] }]],
-  });
-  return out?.code ?? '';
-}
+const rewrite = (source: string, filename = '/app/node_modules/lib/module/shade.js') =>
+  rewriteWith(plugin, { modules: ['/node_modules/lib/module/'] }, source, filename);
 
 describe('namespace members', () => {
   it('imports by name only the members a module reads, and reads them through those names', () => {
