@@ -63,7 +63,9 @@ describe('a category thumbnail', () => {
   ])('%s', async (_, extra, glyph) => {
     await renderScreen({
       route: '/',
-      component: () => <CategoryThumb category={category(extra)} size={42} />,
+      component: function Thumb() {
+        return <CategoryThumb category={category(extra)} size={42} />;
+      },
     });
     expect(screen.queryByTestId('category-image')).toBeNull();
     expect(screen.getByTestId(`category-icon-${glyph}`)).toBeTruthy();
@@ -72,9 +74,9 @@ describe('a category thumbnail', () => {
   it('shows its icon while the image loads and after it fails', async () => {
     await renderScreen({
       route: '/',
-      component: () => (
-        <CategoryThumb category={category({ imageUrl: 'https://img.test/x.png' })} size={42} />
-      ),
+      component: function Thumb() {
+        return <CategoryThumb category={category({ imageUrl: 'https://img.test/x.png' })} size={42} />;
+      },
     });
     expect(screen.getByTestId('category-icon-directions-car')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 404' }));

@@ -17,7 +17,9 @@ const banner = (url: string | null, image = 'https://img.test/b.png'): HomeBanne
 async function renderCarousel(banners: readonly HomeBanner[]) {
   await renderScreen({
     route: '/',
-    component: () => <BannerCarousel banners={banners} intervalSeconds={5} />,
+    component: function Carousel() {
+      return <BannerCarousel banners={banners} intervalSeconds={5} />;
+    },
   });
 }
 
