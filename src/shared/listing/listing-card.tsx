@@ -28,6 +28,8 @@ export type ListingCardProps = Readonly<{
   /** Decides the heart; the listing's own flag when not given. */
   isFavorite?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The photo loads at once and first: for the cards the screen opens on. */
+  eagerCover?: boolean;
 }>;
 
 /** A listing as every list shows it: photo, price, title, place and time, seller. */
@@ -38,6 +40,7 @@ export function ListingCard({
   onToggleFavorite,
   isFavorite,
   style,
+  eagerCover = false,
 }: ListingCardProps) {
   const theme = useAppTheme();
   const { palette } = theme;
@@ -57,7 +60,7 @@ export function ListingCard({
       contentStyle={styles.content}
     >
       <View>
-        <ListingCover ulid={listing.ulid} cover={listing.cover} faded={sold} />
+        <ListingCover ulid={listing.ulid} cover={listing.cover} faded={sold} eager={eagerCover} />
         <View style={styles.pill}>
           {sold ? (
             <CoverPill

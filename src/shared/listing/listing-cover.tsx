@@ -9,6 +9,11 @@ type Props = Readonly<{
   ulid: string;
   cover: string | null;
   faded: boolean;
+  /**
+   * For the cards a screen opens on: the photo loads at once and ahead of the others, instead
+   * of when the browser's lazy loading gets to it (which waits for layout and comes later).
+   */
+  eager?: boolean;
 }>;
 
 /**
@@ -16,7 +21,7 @@ type Props = Readonly<{
  * none or it fails. expo-image decodes at the size of the view (never the full photo), which
  * keeps a long grid of cards light on memory.
  */
-export function ListingCover({ ulid, cover, faded }: Props) {
+export function ListingCover({ ulid, cover, faded, eager = false }: Props) {
   const palette = usePalette();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showImage = Boolean(cover) && failedUri !== cover;
@@ -33,6 +38,8 @@ export function ListingCover({ ulid, cover, faded }: Props) {
           allowDownscaling
           recyclingKey={ulid}
           transition={120}
+          priority={eager ? 'high' : 'normal'}
+          loading={eager ? 'eager' : 'lazy'}
           style={[StyleSheet.absoluteFill, faded && styles.faded]}
           onError={() => setFailedUri(cover)}
           accessibilityIgnoresInvertColors

@@ -25,11 +25,14 @@ const Recycling = lazy(() =>
   ),
 );
 
+/** The first row is on screen when a page of listings opens. */
+const FIRST_ROW = 2;
+
 /** A page of listings two by two that scrolls and recycles its rows. */
 export function ListingGrid(props: ListingGridProps) {
   return (
     <Suspense fallback={<ListingRows listings={[]} padding={props.padding} header={props.header} />}>
-      <Recycling {...props} />
+      <Recycling eagerCovers={FIRST_ROW} {...props} />
     </Suspense>
   );
 }

@@ -37,6 +37,8 @@ export type ListingRowsOptions = Readonly<{
   hearts?: GridHearts;
   /** What a tap on a card does; opens the listing page by default. */
   onOpen?: (listing: Listing) => void;
+  /** How many of the first cards are on screen when it opens: their photos load first. */
+  eagerCovers?: number;
 }>;
 
 export function paddingOf(padding: number | GridPadding | undefined) {
@@ -61,6 +63,7 @@ export function useListingRows({
   onFavorite,
   hearts,
   onOpen,
+  eagerCovers = 0,
 }: ListingRowsOptions) {
   const navigation = useAppNavigation();
   const open = useCallback(
@@ -68,9 +71,10 @@ export function useListingRows({
     [navigation, onOpen],
   );
   const rows = gridRows(listings, (listing) => listing.ulid);
-  const card = (listing: Listing) => (
+  const card = (listing: Listing, position: number) => (
     <ListingCard
       listing={listing}
+      eagerCover={position < eagerCovers}
       showStatus={showStatus}
       onPress={() => open(listing)}
       onToggleFavorite={
@@ -91,10 +95,10 @@ export function useListingRows({
               <ListingCardSkeleton style={styles.fill} />
             ) : listing === undefined ? null : animateEntrance ? (
               <RiseIn delay={entranceDelay(position)} style={styles.fill}>
-                {card(listing)}
+                {card(listing, position)}
               </RiseIn>
             ) : (
-              card(listing)
+              card(listing, position)
             )}
           </View>
         );

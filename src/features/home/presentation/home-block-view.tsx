@@ -4,10 +4,16 @@ import { FeaturedSellersSection } from '@/features/seller/presentation/featured-
 import { type HomeBlock } from '../domain/home-blocks';
 import { HomeListingSection } from './home-listing-section';
 
-export function HomeBlockView({ block }: Readonly<{ block: HomeBlock }>) {
+type Props = Readonly<{
+  block: HomeBlock;
+  /** The first block of the page, on screen when it opens. */
+  leading?: boolean;
+}>;
+
+export function HomeBlockView({ block, leading = false }: Props) {
   switch (block.kind) {
     case 'listings':
-      return <HomeListingSection section={block.section} />;
+      return <HomeListingSection section={block.section} leading={leading} />;
     case 'featuredSellers':
       return <FeaturedSellersSection />;
     case 'categories':

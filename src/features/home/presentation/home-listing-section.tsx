@@ -30,7 +30,13 @@ const SECTIONS: Readonly<
 };
 
 /** One of the three listing sections: its header and grid, skeletons, or its error. */
-export function HomeListingSection({ section }: Readonly<{ section: HomeSection }>) {
+type Props = Readonly<{
+  section: HomeSection;
+  /** The section the page opens on: its first row's photos load first. */
+  leading?: boolean;
+}>;
+
+export function HomeListingSection({ section, leading = false }: Props) {
   const { title, icon, useListings } = SECTIONS[section];
   const listings = useListings();
   const hearts = useFavoriteHearts();
@@ -59,6 +65,7 @@ export function HomeListingSection({ section }: Readonly<{ section: HomeSection 
       <ListingRows
         listings={listings.data ?? []}
         animateEntrance={false}
+        eagerCovers={leading ? 2 : 0}
         hearts={hearts}
         padding={{ horizontal: 16 }}
         footer={

@@ -37,7 +37,13 @@ function homeServer({ home = {}, stats = { listings: 0, today: 0 }, latestFails 
         failLatest = false;
         return HttpResponse.error();
       }
-      return HttpResponse.json(pageOf([listingJson({ views_count: 9 }), listingJson({ views_count: 4 })]));
+      const photo = (n: number) => `https://img.test/${String(query.get('per_page'))}-${n}.jpg`;
+      return HttpResponse.json(
+        pageOf([
+          listingJson({ views_count: 9, cover: photo(1) }),
+          listingJson({ views_count: 4, cover: photo(2) }),
+        ]),
+      );
     }),
   );
   return asked;
@@ -75,6 +81,25 @@ describe('the home screen', () => {
     await act(async () => fireEvent.press(within(latest).getByText('إعادة المحاولة')));
     await waitFor(() => expect(screen.queryByText('تعذّر تحميل المحتوى')).toBeNull());
     expect(within(screen.getByTestId('home-section-latest')).getByText('عرض المزيد')).toBeVisible();
+  });
+
+  it('loads the photos of the opening section first, those below as they come near', async () => {
+    homeServer();
+    await renderHome();
+    const priorities = (section: string) =>
+      within(screen.getByTestId(section))
+        .getAllByTestId('listing-cover-image')
+        .map((image) => [image.props.priority, image.props.loading]);
+    await waitFor(() => expect(priorities('home-section-featured')).toHaveLength(2));
+    expect(priorities('home-section-featured')).toEqual([
+      ['high', 'eager'],
+      ['high', 'eager'],
+    ]);
+    await waitFor(() => expect(priorities('home-section-latest')).toHaveLength(2));
+    expect(priorities('home-section-latest')).toEqual([
+      ['normal', 'lazy'],
+      ['normal', 'lazy'],
+    ]);
   });
 
   it('pull to refresh fetches every part of the page again and ends with the latest listings', async () => {

@@ -47,8 +47,12 @@ export function HomeScreen() {
           banners={settings?.banners ?? []}
           intervalSeconds={settings?.home.bannerInterval ?? 5}
         />
-        {blocks.map((block) => (
-          <HomeBlockView key={block.kind === 'listings' ? block.section : block.kind} block={block} />
+        {blocks.map((block, index) => (
+          <HomeBlockView
+            key={block.kind === 'listings' ? block.section : block.kind}
+            block={block}
+            leading={index === 0}
+          />
         ))}
         <CityEntryCard />
       </Animated.ScrollView>
