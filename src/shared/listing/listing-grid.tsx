@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ScrollView } from 'react-native';
 
-import { ListingRows } from './listing-rows';
+import { CARDS_PER_ROW, ListingRows } from './listing-rows';
 import type { ListingGridProps } from './recycling-grid';
 
 /**
@@ -25,14 +25,12 @@ const Recycling = lazy(() =>
   ),
 );
 
-/** The first row is on screen when a page of listings opens. */
-const FIRST_ROW = 2;
-
 /** A page of listings two by two that scrolls and recycles its rows. */
 export function ListingGrid(props: ListingGridProps) {
   return (
     <Suspense fallback={<ListingRows listings={[]} padding={props.padding} header={props.header} />}>
-      <Recycling eagerCovers={FIRST_ROW} {...props} />
+      {/* The first row is on screen when a page of listings opens. */}
+      <Recycling eagerCovers={CARDS_PER_ROW} {...props} />
     </Suspense>
   );
 }

@@ -9,6 +9,8 @@ import { entranceDelay, gridRows, type GridRow } from './grid-rows';
 import { ListingCard } from './listing-card';
 import { ListingCardSkeleton } from './listing-card-skeleton';
 
+/** Listings are laid out two by two. */
+export const CARDS_PER_ROW = 2;
 const GAP = 12;
 /** Width to height of each cell. */
 const CELL_RATIO = 0.62;

@@ -13,7 +13,7 @@ import { type Listing } from '@/features/listings/domain/listing';
 import { type HomeSection } from '@/features/settings/domain/home-layout';
 import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
-import { ListingRows } from '@/shared/listing/listing-rows';
+import { CARDS_PER_ROW, ListingRows } from '@/shared/listing/listing-rows';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { SectionHeader } from '@/shared/layout/section-header';
 import { ErrorState } from '@/shared/states/error-state';
@@ -29,13 +29,13 @@ const SECTIONS: Readonly<
   popular: { title: 'الأكثر مشاهدةً', icon: communityIcon('trending-up'), useListings: usePopularListings },
 };
 
-/** One of the three listing sections: its header and grid, skeletons, or its error. */
 type Props = Readonly<{
   section: HomeSection;
   /** The section the page opens on: its first row's photos load first. */
   leading?: boolean;
 }>;
 
+/** One of the three listing sections: its header and grid, skeletons, or its error. */
 export function HomeListingSection({ section, leading = false }: Props) {
   const { title, icon, useListings } = SECTIONS[section];
   const listings = useListings();
@@ -65,7 +65,7 @@ export function HomeListingSection({ section, leading = false }: Props) {
       <ListingRows
         listings={listings.data ?? []}
         animateEntrance={false}
-        eagerCovers={leading ? 2 : 0}
+        eagerCovers={leading ? CARDS_PER_ROW : 0}
         hearts={hearts}
         padding={{ horizontal: 16 }}
         footer={
