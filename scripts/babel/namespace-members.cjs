@@ -7,6 +7,8 @@
 //   const shade = Colors.black;          →    const shade = _Colors$black;
 //
 // A namespace used any other way (passed along, exported, read with a computed key) stays whole.
+// A call through one, `Colors.pick()`, loses the namespace as its `this`, which module functions
+// have no use for.
 const isListedModule = require('./listed-module.cjs');
 
 module.exports = function namespaceMembers({ types: t }) {
