@@ -28,6 +28,9 @@ const unit = {
     '<rootDir>/test/setup/env.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup/after-env.ts'],
+  // `npm test` runs the journeys beside these on the same cores; a test that plays an animation
+  // through the test renderer (about 2.5 s on a quiet machine) can then pass 5 s.
+  testTimeout: 15_000,
   resolver: '<rootDir>/test/setup/resolver.js',
   transform: {
     ...preset.transform,
