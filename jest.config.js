@@ -28,9 +28,7 @@ const unit = {
     '<rootDir>/test/setup/env.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup/after-env.ts'],
-  // `npm test` runs the journeys beside these on the same cores; a test that plays an animation
-  // through the test renderer (about 2.5 s on a quiet machine) can then pass 5 s.
-  testTimeout: 15_000,
+  testEnvironment: '<rootDir>/test/setup/environment.js',
   resolver: '<rootDir>/test/setup/resolver.js',
   transform: {
     ...preset.transform,
@@ -71,4 +69,8 @@ const e2e = {
 
 module.exports = {
   projects: [unit, server, e2e],
+  // Jest reads the time-out for all projects here (a project's own is ignored); the journeys set
+  // theirs in e2e/support/after-env.ts. Unit and server tests take well under a second each, so
+  // this is room for a machine busy with the journeys and other work, not for slow tests.
+  testTimeout: 10_000,
 };

@@ -5,16 +5,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { demoAccounts } from '../server/seed/people.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.API_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://localhost:${webPort}`;
-
-const demoAccounts = [
-  ['seller@zarfan.test', 'zarfan-seller-1'],
-  ['buyer@zarfan.test', 'zarfan-buyer-1'],
-];
 
 /** @type {Map<string, import('node:child_process').ChildProcess>} */
 const children = new Map();
@@ -151,7 +148,10 @@ if (!stopping) {
       `  Open the app:  ${webUrl}`,
       `  Fake API:      http://127.0.0.1:${apiPort}  (the app calls ${apiBaseUrl})`,
       '  Demo accounts:',
-      ...demoAccounts.map(([email, password]) => `    ${email}  /  ${password}`),
+      ...demoAccounts.map(
+        (account) =>
+          `    ${account.role.padEnd(9)} ${account.email}  /  ${account.password}  (${account.has})`,
+      ),
       'Ctrl-C stops both.',
       '',
     ].join('\n'),

@@ -3,6 +3,12 @@ import { createWriteStream } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
+/** What the shipped web build is made with: Metro's graph optimisation and tree shaking. */
+export const shippedBuildEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * `expo export --platform web` of the project at `projectRoot` into `outDir`. `--clear` because
  * the API address is inlined into the bundle and Metro's cache would keep an old one.
@@ -24,8 +30,7 @@ export async function exportWeb({ repoRoot, projectRoot, outDir, logFile, env = 
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         // As build:web ships it, for the app and the baseline alike.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...shippedBuildEnv,
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

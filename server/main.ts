@@ -1,5 +1,5 @@
 import { createFakeApi } from './app.ts';
-import { demoBuyer, demoSeller, suspendedAccount } from './seed/people.ts';
+import { demoAccounts } from './seed/people.ts';
 
 function numberFromEnv(name: string): number | undefined {
   const raw = process.env[name];
@@ -29,11 +29,9 @@ if (api.bulkCategoryId !== null) {
   );
 }
 console.log('Demo accounts:');
-console.log(`  seller  ${demoSeller.email} / ${demoSeller.password}   (listings in every status)`);
-console.log(`  buyer   ${demoBuyer.email} / ${demoBuyer.password}    (favourites, no listings)`);
-console.log(
-  `  blocked ${suspendedAccount.email} / ${suspendedAccount.password}   (suspended: login answers 403)`,
-);
+for (const account of demoAccounts) {
+  console.log(`  ${account.role.padEnd(9)} ${account.email} / ${account.password}  (${account.has})`);
+}
 
 const stop = (): void => {
   void api.close().then(() => process.exit(0));

@@ -21,6 +21,21 @@ export const demoSeller = { email: 'seller@zarfan.test', password: 'zarfan-selle
 export const demoBuyer = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' } as const;
 export const suspendedAccount = { email: 'suspended@zarfan.test', password: 'zarfan-suspended-1' } as const;
 
+/** The accounts to try the app with, and what each holds in the seeded market (banners, READMEs). */
+export const demoAccounts = [
+  {
+    role: 'seller',
+    ...demoSeller,
+    has: 'listings in every life-cycle status, payments in every state, chats with the buyer, notifications',
+  },
+  {
+    role: 'buyer',
+    ...demoBuyer,
+    has: 'favourites, three followed sellers, a saved search, two chats; no listings of its own',
+  },
+  { role: 'suspended', ...suspendedAccount, has: 'suspended: sign-in answers 403' },
+] as const;
+
 export const people: readonly PersonSeed[] = [
   {
     name: 'سامر الحلبي',

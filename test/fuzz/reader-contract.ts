@@ -4,8 +4,12 @@ import { ResponseParseError } from '@/core/network/response-parse-error';
 
 import { anyJson, keysOf, mutationsOf, type Json } from './json-inputs';
 
-/** Inputs per reader and per kind of input (random JSON, then mutations of each sample). */
-export const RUNS = 1000;
+/**
+ * Inputs per reader and per kind of input (random JSON, then mutations of each sample). Every run
+ * draws a fresh seed, so coverage adds up across runs; a thousand per run made the largest readers
+ * take seconds of CPU, which a CI machine busy with the journeys stretched past the time-out.
+ */
+export const RUNS = 300;
 
 export type ReaderContract<T> = {
   /** The reader under test, given a JSON value as the app receives it. */

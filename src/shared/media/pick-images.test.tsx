@@ -69,7 +69,7 @@ describe('pickImages', () => {
     );
     expect(picker.launchImageLibraryAsync.mock.calls[0]?.[0]).not.toHaveProperty('quality');
     // The answered sheet slides away first.
-    await waitFor(() => expect(screen.queryByText('إضافة صورة')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('إضافة صورة')).toBeNull());
   });
 
   it.each([

@@ -1,3 +1,4 @@
+/** @animations play */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -27,18 +28,22 @@ function scaleOf(testID: string): number {
   return transform.find((t) => t.scale !== undefined)?.scale ?? 1;
 }
 
-/** Lets a 150 ms press animation run to its end. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+/** Moves the animation clock on by `ms`, frame by frame. */
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe.each([
   [false, 0.985],
   [true, 1],
 ])('with reduced motion %s', (reduced, pressedScale) => {
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it(`a held card scales to ${pressedScale} and comes back`, async () => {
     await renderThemed(
@@ -47,10 +52,10 @@ describe.each([
       </PressableScale>,
     );
     fireEvent(screen.getByTestId('card'), 'pressIn', {});
-    await settle();
+    await advance(200);
     expect(scaleOf('card')).toBeCloseTo(pressedScale);
     fireEvent(screen.getByTestId('card'), 'pressOut', {});
-    await settle();
+    await advance(200);
     expect(scaleOf('card')).toBeCloseTo(1);
   });
 
@@ -62,7 +67,10 @@ describe.each([
     );
     const opacity = () => StyleSheet.flatten(screen.getByTestId('rise').props.style as ViewStyle)?.opacity;
     expect(opacity()).toBe(reduced ? undefined : 0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await advance(150);
+    // Still waiting out its delay.
+    expect(opacity()).toBe(reduced ? undefined : 0);
+    await advance(400);
     expect(opacity() ?? 1).toBeCloseTo(1);
   });
 });

@@ -11,9 +11,21 @@ import { testQueryClient, withProviders } from '@/features/settings/test/setting
  */
 export async function renderThemed(element: ReactElement, client = testQueryClient()) {
   const view = render(element, { wrapper: withProviders(client) });
-  // One frame as well: FlashList reports its first layout from an animation frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // A lazy list arrives on a microtask, then reports its first layout from an animation frame
+  // (a zero-delay timer under test). A zero-delay wait runs after every timer set before it, so
+  // each round takes what the one before started, however long rendering took.
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      if (usingFakeTimers()) jest.advanceTimersByTime(16);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
   return { client, ...view };
+}
+
+/** Jest's modern fake timers hang their clock on the timer functions they replace. */
+function usingFakeTimers(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
 }
 
 /** The flattened style of `node` or of the nearest ancestor whose style has `key`. */

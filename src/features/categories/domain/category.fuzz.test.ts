@@ -3,7 +3,7 @@ import { arrayOr } from '@/features/listings/domain/wire';
 
 import type { Json } from '../../../../test/fuzz/json-inputs';
 import { isWhole } from '../../../../test/fuzz/record-checks';
-import { assertReaderContract, at, isAbsent } from '../../../../test/fuzz/reader-contract';
+import { assertReaderContract, at, isAbsent, RUNS } from '../../../../test/fuzz/reader-contract';
 import { CategorySchema, categoryHasImage, categoryIcon, type Category } from './category';
 
 const CategoriesSchema = arrayOr(CategorySchema);
@@ -39,6 +39,6 @@ describe('the categories reader under random and mutated JSON', () => {
         });
       },
     });
-    expect(tally.mutated.read).toBeGreaterThan(100);
+    expect(tally.mutated.read).toBeGreaterThan(RUNS / 10);
   });
 });

@@ -7,6 +7,7 @@ import { renderScreen } from '@/features/listings/presentation/test/screen-harne
 import { listingJson } from '@/features/listings/test/listing-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
 import { CategoriesScreen } from './categories-screen';
 import { CategoryListingsScreen } from './category-listings-screen';
 import { CategoryThumb } from './category-thumb';
@@ -49,8 +50,8 @@ describe('the categories tab', () => {
 
   it('the home strip disappears when the list is empty', async () => {
     server.use(categoriesReply([]));
-    await renderScreen({ route: '/', component: HomeCategoriesSection });
-    await act(async () => {});
+    const { queryClient } = await renderScreen({ route: '/', component: HomeCategoriesSection });
+    await queriesSettled(queryClient);
     expect(screen.queryByText('تصفّح حسب التصنيف')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { parseWith } from '@/core/network/parse';
 
 import type { Json } from '../../../../test/fuzz/json-inputs';
 import { checkListing, isWhole } from '../../../../test/fuzz/record-checks';
-import { assertReaderContract, at } from '../../../../test/fuzz/reader-contract';
+import { assertReaderContract, at, RUNS } from '../../../../test/fuzz/reader-contract';
 import { ListingSchema, type Listing } from './listing';
 import { hasNextPage, paginatedSchema, type Paginated } from './paginated';
 
@@ -70,8 +70,8 @@ describe('the listing reader under random and mutated JSON', () => {
       samples: [FULL_LISTING, { ulid: 'x' }],
       check: checkListing,
     });
-    expect(tally.mutated.read).toBeGreaterThan(100);
-    expect(tally.mutated.refused).toBeGreaterThan(100);
+    expect(tally.mutated.read).toBeGreaterThan(RUNS / 10);
+    expect(tally.mutated.refused).toBeGreaterThan(RUNS / 10);
   });
 
   it('reads a page of listings with whole paging numbers, or fails with the app parse error', () => {

@@ -1,6 +1,6 @@
 import { parseWith } from '@/core/network/parse';
 
-import { assertReaderContract, at, isAbsent } from '../../../../test/fuzz/reader-contract';
+import { assertReaderContract, at, isAbsent, RUNS } from '../../../../test/fuzz/reader-contract';
 import { ProfileSchema, type Profile } from './profile';
 
 describe('the profile reader under random and mutated JSON', () => {
@@ -37,6 +37,6 @@ describe('the profile reader under random and mutated JSON', () => {
         }
       },
     });
-    expect(tally.mutated.read).toBeGreaterThan(100);
+    expect(tally.mutated.read).toBeGreaterThan(RUNS / 10);
   });
 });

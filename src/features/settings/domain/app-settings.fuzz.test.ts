@@ -2,7 +2,7 @@ import { parseWith } from '@/core/network/parse';
 import { PALETTE_COLORS } from '@/core/theme/theme-palette';
 
 import type { Json } from '../../../../test/fuzz/json-inputs';
-import { HEX_COLOUR, assertReaderContract, at, isAbsent } from '../../../../test/fuzz/reader-contract';
+import { HEX_COLOUR, assertReaderContract, at, isAbsent, RUNS } from '../../../../test/fuzz/reader-contract';
 import { AppSettingsSchema, type AppSettings } from './app-settings';
 
 const FULL_SETTINGS: Json = {
@@ -115,7 +115,7 @@ describe('the settings reader under random and mutated JSON', () => {
   it('returns settings within their defaults and bounds, or the app parse error', () => {
     const tally = assertReaderContract({ read, samples: [FULL_SETTINGS, {}], check: checkSettings });
     // Neither "everything fails" nor "nothing is ever checked" would be a real test.
-    expect(tally.mutated.read).toBeGreaterThan(100);
-    expect(tally.mutated.refused).toBeGreaterThan(100);
+    expect(tally.mutated.read).toBeGreaterThan(RUNS / 10);
+    expect(tally.mutated.refused).toBeGreaterThan(RUNS / 10);
   });
 });

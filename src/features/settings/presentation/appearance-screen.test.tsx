@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useMockServer as startMockServer } from '../../../../test/support/msw';
-import { settingsKeys } from '../data/settings-query';
 import { resetThemeChoiceStore, useThemeChoiceStore } from '../data/theme-choice-store';
-import { settingsReply, testQueryClient, withProviders } from '../test/settings-fixtures';
+import { settingsReply, settingsShown, testQueryClient, withProviders } from '../test/settings-fixtures';
 import { AppearanceScreen } from './appearance-screen';
 
 const server = startMockServer();
@@ -24,7 +23,7 @@ async function renderScreen(theme: unknown, stored?: string) {
   server.use(settingsReply({ theme }));
   const client = testQueryClient();
   render(<AppearanceScreen />, { wrapper: withProviders(client) });
-  await waitFor(() => expect(client.getQueryState(settingsKeys.all)?.status).toBe('success'));
+  await settingsShown(client);
   return storage;
 }
 

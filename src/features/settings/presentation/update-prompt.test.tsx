@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { ApiClient } from '@/core/network/api-client';
@@ -6,8 +6,8 @@ import { setAppBlock, useAppBlockStore } from '@/core/providers/app-block-store'
 import { AppText } from '@/shared/app-text';
 
 import { useMockServer as startMockServer } from '../../../../test/support/msw';
-import { refreshAppSettings, settingsKeys } from '../data/settings-query';
-import { settingsReply, testQueryClient, withProviders } from '../test/settings-fixtures';
+import { refreshAppSettings } from '../data/settings-query';
+import { settingsReply, settingsShown, testQueryClient, withProviders } from '../test/settings-fixtures';
 import { UpdatePrompt } from './update-prompt';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -31,7 +31,7 @@ async function renderPrompt({
       </UpdatePrompt>
     </Providers>,
   );
-  await waitFor(() => expect(client.getQueryState(settingsKeys.all)?.status).toBe('success'));
+  await settingsShown(client);
   return client;
 }
 

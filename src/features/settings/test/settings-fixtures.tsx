@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { ThemedRoot } from '@/core/theme/themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { API } from '../../../../test/support/msw';
+import { settingsKeys } from '../data/settings-query';
 
 export const SETTINGS_URL = `${API}/settings`;
 
@@ -17,6 +19,16 @@ export const settingsFailure = (status = 500) =>
 
 export function testQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+/**
+ * Waits until the settings have loaded and the screens watching them have been told. The query
+ * cache tells its watchers from a zero-delay timer, so the cache can already hold the settings
+ * while the screen still shows the state before them; a busy machine widens that gap.
+ */
+export async function settingsShown(client: QueryClient): Promise<void> {
+  await waitFor(() => expect(client.getQueryState(settingsKeys.all)?.status).toBe('success'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const PALETTES = { light: BUILT_IN_LIGHT_PALETTE, dark: BUILT_IN_DARK_PALETTE };

@@ -172,10 +172,18 @@ describe('the facts and the seller', () => {
     await openPage({ number: 10448 });
     const reference = () => screen.getByTestId('listing-reference');
     expect(reference()).toHaveTextContent('10448', { exact: false });
-    await act(async () => fireEvent.press(reference()));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('10448');
-    expect(reference()).toHaveTextContent('نُسخ', { exact: false });
-    await waitFor(() => expect(reference()).toHaveTextContent('10448', { exact: false }), { timeout: 3000 });
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(reference()));
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('10448');
+      expect(reference()).toHaveTextContent('نُسخ', { exact: false });
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(reference()).toHaveTextContent('نُسخ', { exact: false });
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(reference()).toHaveTextContent('10448', { exact: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('has no reference item without a number', async () => {
