@@ -1,4 +1,7 @@
-const symbols: Record<string, string> = { USD: '$', SYP: 'ل.س', TRY: '₺' };
+const knownSymbols: Readonly<Record<string, string>> = { USD: '$', SYP: 'ل.س', TRY: '₺' };
+
+/** What a listing without a price shows: the wording the posting form promises the seller. */
+export const noPriceLabel = 'بسعر التفاوض';
 
 function groupThousands(value: number): string {
   const [whole = '0', fraction] = Math.abs(value)
@@ -8,8 +11,15 @@ function groupThousands(value: number): string {
   return (value < 0 ? '-' : '') + (fraction ? `${grouped}.${fraction}` : grouped);
 }
 
-/** "12,500 $", "3,000,000 ل.س"; no price (or 0) means the seller takes offers. */
-export function priceLabel(price: number | null, currency: string): string {
-  if (price === null || price === 0) return 'السعر عند التواصل';
-  return `${groupThousands(price)} ${symbols[currency] ?? currency}`;
+/**
+ * "12,500 $", "3,000,000 ل.س"; no price (or 0) means the seller takes offers. `symbols` are the
+ * ones the settings offer; a code they do not name keeps the built-in symbol, else shows as is.
+ */
+export function priceLabel(
+  price: number | null,
+  currency: string,
+  symbols: Readonly<Record<string, string>> = {},
+): string {
+  if (price === null || price === 0) return noPriceLabel;
+  return `${groupThousands(price)} ${symbols[currency] ?? knownSymbols[currency] ?? currency}`;
 }

@@ -5,6 +5,7 @@ import { type User } from '../state/types.ts';
 import { type ServerContext } from './context.ts';
 import { mediaUrls, type MediaUrls } from '../present/media-urls.ts';
 import { type Presenter } from '../present/listing.ts';
+import { effectivePricing } from '../settings/settings.ts';
 
 type Resolved = { user: User | null; tokenHash: string | null; sentToken: boolean };
 
@@ -55,6 +56,17 @@ export function mediaFor(request: FastifyRequest, ctx: ServerContext): MediaUrls
   return mediaUrls(`${request.protocol}://${safeHost}/media`);
 }
 
+export function currencySymbols(ctx: ServerContext): Record<string, string> {
+  return Object.fromEntries(
+    effectivePricing(ctx.settingsOverrides).currencies.map((c) => [c.code, c.symbol]),
+  );
+}
+
 export function presenterFor(request: FastifyRequest, ctx: ServerContext): Presenter {
-  return { state: ctx.state, media: mediaFor(request, ctx), viewer: viewerOf(request) };
+  return {
+    state: ctx.state,
+    media: mediaFor(request, ctx),
+    viewer: viewerOf(request),
+    symbols: currencySymbols(ctx),
+  };
 }

@@ -3,6 +3,8 @@ import { type ChatMessage, type Conversation, type State, type User } from '../s
 import { type MediaUrls } from './media-urls.ts';
 import { iso } from './dates.ts';
 import { avatarUrl, uploadUrl } from '../state/uploads.ts';
+import { shownImages } from '../state/pending-changes.ts';
+import { listingImageUrl } from './listing.ts';
 
 export function otherPartyId(conversation: Conversation, viewerId: number): number {
   return conversation.buyerId === viewerId ? conversation.sellerId : conversation.buyerId;
@@ -32,10 +34,11 @@ export function conversationJson(
   viewer: User,
   state: State,
   media: MediaUrls,
+  symbols: Readonly<Record<string, string>> = {},
 ): Record<string, unknown> {
   const other = state.users.get(otherPartyId(conversation, viewer.id));
   const listing = state.listings.get(conversation.listingUlid);
-  const cover = listing?.images[0];
+  const cover = listing ? shownImages(listing, viewer.id)[0] : undefined;
   return {
     id: conversation.id,
     unread_count: unreadCount(state, conversation, viewer.id),
@@ -53,8 +56,8 @@ export function conversationJson(
       ? {
           ulid: listing.ulid,
           title: listing.title,
-          price: priceLabel(listing.price, listing.currency),
-          image: cover ? media.listing(listing.categoryId, cover.seed, 'thumb') : null,
+          price: priceLabel(listing.price, listing.currency, symbols),
+          image: cover ? listingImageUrl(listing, cover, 'thumb', state, media) : null,
         }
       : null,
     last_message_at: iso(lastMessageAt(state, conversation)),

@@ -7,6 +7,7 @@ import {
   type State,
   type User,
 } from '../state/types.ts';
+import { hasPendingChanges, shownImages } from '../state/pending-changes.ts';
 import { uploadUrl } from '../state/uploads.ts';
 import { type ListingVariant, type MediaUrls } from './media-urls.ts';
 import { iso } from './dates.ts';
@@ -27,7 +28,13 @@ export const statusLabels: Record<ListingStatus, string> = {
 
 export const publicWebBase = 'https://zarfan.example';
 
-export type Presenter = { state: State; media: MediaUrls; viewer: User | null };
+export type Presenter = {
+  state: State;
+  media: MediaUrls;
+  viewer: User | null;
+  /** Currency code → the symbol the settings give it, for the price labels. */
+  symbols: Readonly<Record<string, string>>;
+};
 
 function ownerPart(listing: Listing): Record<string, unknown> {
   const status: Record<string, unknown> = { value: listing.status, label: statusLabels[listing.status] };
@@ -37,18 +44,26 @@ function ownerPart(listing: Listing): Record<string, unknown> {
     review: listing.review ? { action: listing.review.action, reason: listing.review.reason } : null,
     rejection_reason: listing.rejectionReason,
     pending_payment: listing.pendingPayment ? { ...listing.pendingPayment } : null,
+    has_pending_changes: hasPendingChanges(listing),
   };
 }
 
 /** A seller's own photo is served as uploaded, whatever the size asked for. */
-function imageUrl(listing: Listing, image: ListingImage, variant: ListingVariant, p: Presenter): string {
-  const upload = image.upload === undefined ? undefined : p.state.uploads.get(image.upload);
-  return upload ? uploadUrl(upload, p.media) : p.media.listing(listing.categoryId, image.seed, variant);
+export function listingImageUrl(
+  listing: Listing,
+  image: ListingImage,
+  variant: ListingVariant,
+  state: State,
+  media: MediaUrls,
+): string {
+  const upload = image.upload === undefined ? undefined : state.uploads.get(image.upload);
+  return upload ? uploadUrl(upload, media) : media.listing(listing.categoryId, image.seed, variant);
 }
 
 /**
  * One listing as the API shows it. The life-cycle part ("status", "review", "rejection_reason",
- * "pending_payment") goes only to the owner: the app decides owner view from its presence.
+ * "pending_payment", "has_pending_changes") goes only to the owner: the app decides owner view
+ * from its presence.
  */
 export function listingJson(listing: Listing, p: Presenter): Record<string, unknown> {
   const { state, media, viewer } = p;
@@ -56,13 +71,16 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
   const category = state.categories.find((c) => c.id === listing.categoryId);
   const city = state.cities.find((c) => c.id === listing.cityId);
   const phone = listing.phone ?? seller?.phone ?? null;
-  const first = listing.images[0];
+  const images = shownImages(listing, viewer?.id ?? null);
+  const imageUrl = (image: ListingImage, variant: ListingVariant) =>
+    listingImageUrl(listing, image, variant, state, media);
+  const first = images[0];
   const json: Record<string, unknown> = {
     ulid: listing.ulid,
     number: listing.number,
     slug: `listing-${listing.number}`,
     title: listing.title,
-    price_label: priceLabel(listing.price, listing.currency),
+    price_label: priceLabel(listing.price, listing.currency, p.symbols),
     price: listing.price,
     currency: listing.currency,
     is_featured: listing.isFeatured,
@@ -71,16 +89,16 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     location: listing.location,
     city: city ? { id: city.id, name: city.name } : null,
     category: category ? { id: category.id, name: category.name, slug: category.slug } : null,
-    cover: first ? imageUrl(listing, first, 'cover', p) : null,
+    cover: first ? imageUrl(first, 'cover') : null,
     published_at: iso(listing.publishedAt),
     created_at: iso(listing.createdAt),
     description: listing.description,
     views_count: listing.viewsCount,
-    images: listing.images.map((image, index) => ({
+    images: images.map((image, index) => ({
       id: image.id,
-      thumb: imageUrl(listing, image, 'thumb', p),
-      medium: imageUrl(listing, image, 'medium', p),
-      full: imageUrl(listing, image, 'full', p),
+      thumb: imageUrl(image, 'thumb'),
+      medium: imageUrl(image, 'medium'),
+      full: imageUrl(image, 'full'),
       is_cover: index === 0,
     })),
     fields: listing.fields.map((field, index) => ({
@@ -94,7 +112,6 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     whatsapp_url: phone && canReceiveWhatsapp(phone) ? whatsappUrl(phone) : null,
     tel_url: phone ? telUrl(phone) : null,
     is_favorited: viewer ? viewer.favorites.has(listing.ulid) : false,
-    has_pending_changes: listing.hasPendingChanges === true,
   };
   return viewer && viewer.id === listing.sellerId ? { ...json, ...ownerPart(listing) } : json;
 }

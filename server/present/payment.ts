@@ -7,6 +7,7 @@ export const paymentStatusLabels: Record<PaymentStatus, string> = {
   submitted: 'قيد التحقّق',
   approved: 'مقبولة',
   rejected: 'مرفوضة',
+  cancelled: 'ملغاة',
 };
 
 export function paymentJson(payment: Payment): Record<string, unknown> {

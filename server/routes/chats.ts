@@ -6,7 +6,7 @@ import { notify } from '../state/notifications.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
-import { mediaFor, requireUser } from '../http/viewer.ts';
+import { currencySymbols, mediaFor, requireUser } from '../http/viewer.ts';
 import { conversationJson, lastMessageAt, messageJson, otherPartyId, unreadCount } from '../present/chat.ts';
 import { visibleListing } from '../state/queries.ts';
 import { type Conversation, type User } from '../state/types.ts';
@@ -69,25 +69,30 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
       ctx.state.conversations.set(conversation.id, conversation);
       void reply.code(201);
     }
-    return { data: conversationJson(conversation, user, ctx.state, mediaFor(request, ctx)) };
+    return {
+      data: conversationJson(conversation, user, ctx.state, mediaFor(request, ctx), currencySymbols(ctx)),
+    };
   });
 
   api.get('/me/chats', async (request) => {
     const user = requireUser(request);
     const media = mediaFor(request, ctx);
+    const symbols = currencySymbols(ctx);
     const mine = [...ctx.state.conversations.values()]
       .filter((c) => c.buyerId === user.id || c.sellerId === user.id)
       .sort(
         (a, b) => (lastMessageAt(ctx.state, b) ?? b.createdAt) - (lastMessageAt(ctx.state, a) ?? a.createdAt),
       );
     const unread = mine.reduce((sum, c) => sum + unreadCount(ctx.state, c, user.id), 0);
-    return { data: mine.map((c) => conversationJson(c, user, ctx.state, media)), meta: { unread } };
+    return { data: mine.map((c) => conversationJson(c, user, ctx.state, media, symbols)), meta: { unread } };
   });
 
   api.get<{ Params: { id: string } }>('/me/chats/:id', async (request) => {
     const user = requireUser(request);
     const conversation = conversationOf(ctx, request.params.id, user);
-    return { data: conversationJson(conversation, user, ctx.state, mediaFor(request, ctx)) };
+    return {
+      data: conversationJson(conversation, user, ctx.state, mediaFor(request, ctx), currencySymbols(ctx)),
+    };
   });
 
   api.get<{ Params: { id: string } }>('/me/chats/:id/messages', async (request) => {

@@ -8,6 +8,7 @@ import { findUserByEmail, issueToken } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
 import { priceLabel } from '../core/money.ts';
 import { notify } from '../state/notifications.ts';
+import { hasPendingChanges, settlePendingChanges } from '../state/pending-changes.ts';
 
 export const controlPrefix = '/__control';
 
@@ -155,6 +156,7 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
       'status is required',
     );
     const note = v.text('admin_note');
+    if (payment.status === 'cancelled') v.add('status', 'the payment was cancelled with its listing');
     v.done();
     payment.status = status as 'approved' | 'rejected';
     payment.adminNote = note || null;
@@ -188,6 +190,12 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     const status = v.oneOf('status', listingStatuses, 'unknown status');
     const reason = v.text('rejection_reason');
     const featured = v.boolean('is_featured', 'is_featured must be a boolean');
+    const changes = v.oneOf(
+      'pending_changes',
+      ['approved', 'rejected'] as const,
+      'pending_changes: approved | rejected',
+    );
+    if (changes && !hasPendingChanges(listing)) v.add('pending_changes', 'no photo changes wait for review');
     v.done();
     if (status) {
       listing.status = status;
@@ -201,6 +209,20 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
           ? null
           : { action: String(body.review.action ?? ''), reason: String(body.review.reason ?? '') };
     }
-    return { data: { ulid: listing.ulid, status: listing.status } };
+    if (changes) {
+      settlePendingChanges(ctx.state, listing, changes === 'approved');
+      notify(
+        ctx.state,
+        listing.sellerId,
+        changes === 'approved' ? 'listing_approved' : 'listing_rejected',
+        changes === 'approved' ? 'اعتُمدت صور إعلانك' : 'لم تُعتمد صور إعلانك الجديدة',
+        changes === 'approved' ? 'ظهرت الصور الجديدة في إعلانك المنشور.' : 'بقي إعلانك ظاهرًا بصوره السابقة.',
+        { type: 'listing', id: listing.ulid },
+        ctx.clock.now(),
+      );
+    }
+    return {
+      data: { ulid: listing.ulid, status: listing.status, has_pending_changes: hasPendingChanges(listing) },
+    };
   });
 }

@@ -10,6 +10,7 @@ import { effectivePricing } from '../settings/settings.ts';
 import { hasPaidFee, openPayment, pendingPaymentOf } from '../state/payments.ts';
 import { ownedListing } from '../state/queries.ts';
 import { notify } from '../state/notifications.ts';
+import { settlePendingChanges } from '../state/pending-changes.ts';
 import { type Listing, type ListingStatus } from '../state/types.ts';
 import { applyEdit } from './listing-owner.ts';
 
@@ -52,7 +53,7 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
       pendingPayment: null,
       statusHint: null,
     };
-    applyEdit(listing, body, ctx);
+    applyEdit(listing, body, ctx, 'create');
     ctx.state.listings.set(listing.ulid, listing);
     void reply.code(201);
     return { data: listingJson(listing, presenterFor(request, ctx)), message: 'حُفظ الإعلان مسوّدةً.' };
@@ -89,6 +90,8 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
     }
     listing.rejectionReason = null;
     listing.review = null;
+    // A listing sent again is reviewed whole, photos included.
+    settlePendingChanges(ctx.state, listing, true);
     const messages = {
       published: 'نُشر إعلانك وصار ظاهرًا في السوق.',
       payment: 'بقي دفع رسوم الإعلان ليدخل المراجعة.',

@@ -10,6 +10,7 @@ import { paymentJson } from '../present/payment.ts';
 import { effectivePricing } from '../settings/settings.ts';
 import { pendingPaymentOf } from '../state/payments.ts';
 import { ownedListing } from '../state/queries.ts';
+import { holdForReview, releaseUploads, settlePendingChanges } from '../state/pending-changes.ts';
 import { type Listing } from '../state/types.ts';
 import { storeUpload } from '../state/uploads.ts';
 import { editable } from './listing-owner.ts';
@@ -24,20 +25,27 @@ function editableListing(ctx: ServerContext, request: FastifyRequest<{ Params: {
 }
 
 /**
- * After every photo change the service says what it means for the listing: a published one shows
- * the change at once when listings are free and otherwise waits for review; one waiting for its
- * fee is reminded of the payment.
+ * Runs one photo change. On a published listing the change waits for review unless listings are
+ * free; the public keeps the approved photos meanwhile. Then the service says what it means for
+ * the listing: shown at once, waiting for review, or (for one waiting for its fee) the payment.
  */
-function changeAnswer(ctx: ServerContext, request: FastifyRequest, listing: Listing, message: string) {
+function changePhotos(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  listing: Listing,
+  change: () => void,
+  message: string,
+) {
+  const published = listing.status === 'published';
+  const held = published && !effectivePricing(ctx.settingsOverrides).freeAds;
+  if (held) holdForReview(listing);
+  change();
+  // Free listings show every change at once, also the ones held before listings became free.
+  if (published && !held) settlePendingChanges(ctx.state, listing, true);
   let nextStep: string | null = null;
   let payment = null;
-  if (listing.status === 'published') {
-    if (effectivePricing(ctx.settingsOverrides).freeAds) nextStep = 'published';
-    else {
-      listing.hasPendingChanges = true;
-      nextStep = 'review';
-    }
-  } else if (listing.status === 'pending_payment') {
+  if (published) nextStep = held ? 'review' : 'published';
+  else if (listing.status === 'pending_payment') {
     const open = pendingPaymentOf(ctx.state, listing);
     if (open) {
       nextStep = 'payment';
@@ -59,19 +67,30 @@ export function listingImageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const info = sniffImage(file.bytes);
     if (!info) throw invalid({ image: ['الملف ليس صورة: أرسل صورة بصيغة JPEG أو PNG أو WebP.'] });
     if (file.bytes.length > maxImageBytes) throw invalid({ image: ['الصورة كبيرة: 8 ميغابايت على الأكثر.'] });
-    const upload = storeUpload(ctx.state, listing.sellerId, file.bytes, info);
-    listing.images.push({ id: ctx.state.next.image++, seed: 0, upload: upload.id });
     void reply.code(201);
-    return changeAnswer(ctx, request, listing, 'أُضيفت الصورة.');
+    return changePhotos(
+      ctx,
+      request,
+      listing,
+      () => {
+        const upload = storeUpload(ctx.state, listing.sellerId, file.bytes, info);
+        listing.images.push({ id: ctx.state.next.image++, seed: 0, upload: upload.id });
+      },
+      'أُضيفت الصورة.',
+    );
   });
 
   api.delete<{ Params: { ulid: string; id: string } }>('/listings/:ulid/images/:id', async (request) => {
     const listing = editableListing(ctx, request);
     const index = listing.images.findIndex((image) => String(image.id) === request.params.id);
     if (index < 0) throw notFound('الصورة غير موجودة في هذا الإعلان.');
-    const [removed] = listing.images.splice(index, 1);
-    if (removed?.upload !== undefined) ctx.state.uploads.delete(removed.upload);
-    return changeAnswer(ctx, request, listing, 'حُذفت الصورة.');
+    return changePhotos(
+      ctx,
+      request,
+      listing,
+      () => releaseUploads(ctx.state, listing, listing.images.splice(index, 1)),
+      'حُذفت الصورة.',
+    );
   });
 
   // The new order names every photo of the listing exactly once; the first one is the cover.
@@ -91,7 +110,14 @@ export function listingImageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     if (body.cover_id !== undefined && body.cover_id !== ids[0]) {
       throw invalid({ cover_id: ['صورة الغلاف هي أولى الصور في الترتيب.'] });
     }
-    listing.images = ids.map((id) => listing.images.find((image) => image.id === id)!);
-    return changeAnswer(ctx, request, listing, 'حُفظ ترتيب الصور.');
+    return changePhotos(
+      ctx,
+      request,
+      listing,
+      () => {
+        listing.images = ids.map((id) => listing.images.find((image) => image.id === id)!);
+      },
+      'حُفظ ترتيب الصور.',
+    );
   });
 }

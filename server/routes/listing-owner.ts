@@ -5,7 +5,8 @@ import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { presenterFor, requireUser } from '../http/viewer.ts';
 import { listingJson } from '../present/listing.ts';
-import { currencyOptions } from '../settings/settings.ts';
+import { effectivePricing } from '../settings/settings.ts';
+import { closeOpenPayments } from '../state/payments.ts';
 import { ownedListing } from '../state/queries.ts';
 import { type Listing, type ListingStatus } from '../state/types.ts';
 
@@ -17,8 +18,12 @@ export const editable: readonly ListingStatus[] = [
   'expired',
 ];
 
-/** PATCH semantics: only the keys sent are checked and changed, but a key sent empty is an error. */
-export function applyEdit(listing: Listing, raw: unknown, ctx: ServerContext): void {
+/**
+ * PATCH semantics: only the keys sent are checked and changed, but a key sent empty is an error.
+ * A new listing keeps the phone it was posted with; a phone changed later is the seller's own
+ * number, saved on the account and shown on all of the seller's listings.
+ */
+export function applyEdit(listing: Listing, raw: unknown, ctx: ServerContext, mode: 'create' | 'edit'): void {
   const v = checker(asBody(raw));
   const title = !v.has('title')
     ? undefined
@@ -38,9 +43,11 @@ export function applyEdit(listing: Listing, raw: unknown, ctx: ServerContext): v
     min: [0, 'السعر لا يكون سالبًا.'],
     max: [1e12, 'السعر أكبر من المعقول.'],
   });
+  // A listing already priced in a currency the settings no longer offer may keep it.
+  const offered = effectivePricing(ctx.settingsOverrides).currencies.map((c) => c.code);
   const currency = v.oneOf(
     'currency',
-    currencyOptions.map((c) => c.code),
+    mode === 'edit' ? [...offered, listing.currency] : offered,
     'العملة غير مدعومة.',
   );
   const categoryId = v.number('category_id', 'التصنيف غير صالح.', { integer: true });
@@ -63,7 +70,16 @@ export function applyEdit(listing: Listing, raw: unknown, ctx: ServerContext): v
   if (categoryId !== undefined) listing.categoryId = categoryId;
   if (cityId !== undefined) listing.cityId = cityId;
   if (location !== undefined) listing.location = location;
-  if (phone) listing.phone = phone;
+  if (phone && mode === 'create') listing.phone = phone;
+  if (phone && mode === 'edit') saveSellerPhone(ctx, listing.sellerId, phone);
+}
+
+function saveSellerPhone(ctx: ServerContext, sellerId: number, phone: string): void {
+  const seller = ctx.state.users.get(sellerId);
+  if (seller) seller.phone = phone;
+  for (const listing of ctx.state.listings.values()) {
+    if (listing.sellerId === sellerId) listing.phone = null;
+  }
 }
 
 export function listingOwnerRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -72,7 +88,7 @@ export function listingOwnerRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const listing = ownedListing(ctx.state, request.params.ulid, user);
     if (!editable.includes(listing.status))
       throw unprocessable('لا يمكن تعديل الإعلان وهو في حالته الحالية.');
-    applyEdit(listing, request.body, ctx);
+    applyEdit(listing, request.body, ctx, 'edit');
     return { data: listingJson(listing, presenterFor(request, ctx)), message: 'حُفظت تعديلات الإعلان.' };
   });
 
@@ -80,6 +96,7 @@ export function listingOwnerRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const user = requireUser(request);
     const listing = ownedListing(ctx.state, request.params.ulid, user);
     ctx.state.listings.delete(listing.ulid);
+    closeOpenPayments(ctx.state, listing.ulid);
     for (const other of ctx.state.users.values()) other.favorites.delete(listing.ulid);
     return { data: null, message: 'حُذف الإعلان.' };
   });

@@ -7,6 +7,7 @@ import { presenterFor, viewerOf } from '../http/viewer.ts';
 import { listingJson } from '../present/listing.ts';
 import { publishedCount, sellerJson } from '../present/seller.ts';
 import { hiddenFrom, visibleListing } from '../state/queries.ts';
+import { effectivePricing, inUsd, type Pricing } from '../settings/settings.ts';
 import { type Listing, type State, type User } from '../state/types.ts';
 
 export const sortKeys = ['newest', 'oldest', 'price_asc', 'price_desc', 'popular'] as const;
@@ -52,36 +53,57 @@ function readFilters(query: Record<string, unknown>): Filters {
   };
 }
 
-const byPriceThenNewest = (direction: 1 | -1) => (a: Listing, b: Listing) => {
-  // Ads without a price ("on request") go last whichever way prices are sorted.
-  if (a.price === null || b.price === null) return a.price === null ? (b.price === null ? 0 : 1) : -1;
-  return (a.price - b.price) * direction || (b.publishedAt ?? 0) - (a.publishedAt ?? 0);
+type Ranked = { listing: Listing; usd: number | null };
+
+const byNewest = (a: Listing, b: Listing) =>
+  (b.publishedAt ?? 0) - (a.publishedAt ?? 0) || b.number - a.number;
+
+const byPriceThenNewest = (direction: 1 | -1) => (a: Ranked, b: Ranked) => {
+  // Ads without a comparable price (on request, or a currency without a rate) go last either way.
+  if (a.usd === null || b.usd === null) return a.usd === null ? (b.usd === null ? 0 : 1) : -1;
+  return (a.usd - b.usd) * direction || byNewest(a.listing, b.listing);
 };
 
-const sorters: Record<SortKey, (a: Listing, b: Listing) => number> = {
-  newest: (a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0) || b.number - a.number,
-  oldest: (a, b) => (a.publishedAt ?? 0) - (b.publishedAt ?? 0) || a.number - b.number,
+const sorters: Record<SortKey, (a: Ranked, b: Ranked) => number> = {
+  newest: (a, b) => byNewest(a.listing, b.listing),
+  oldest: (a, b) =>
+    (a.listing.publishedAt ?? 0) - (b.listing.publishedAt ?? 0) || a.listing.number - b.listing.number,
   price_asc: byPriceThenNewest(1),
   price_desc: byPriceThenNewest(-1),
-  popular: (a, b) => b.viewsCount - a.viewsCount || (b.publishedAt ?? 0) - (a.publishedAt ?? 0),
+  popular: (a, b) => b.listing.viewsCount - a.listing.viewsCount || byNewest(a.listing, b.listing),
 };
 
-export function searchListings(state: State, viewer: User | null, f: Filters): Listing[] {
+/** "١٠٤٢٣" or "#10423" as typed into the search box, or null when it is not a listing number. */
+function listingNumberIn(q: string): number | null {
+  const digits = q
+    .trim()
+    .replace(/^#/, '')
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  return /^\d{1,9}$/.test(digits) ? Number(digits) : null;
+}
+
+/** Prices are compared in US dollars, the unit the filters are written in (see `inUsd`). */
+export function searchListings(state: State, viewer: User | null, f: Filters, pricing: Pricing): Listing[] {
   const categories = new Map(state.categories.map((c) => [c.id, c.name]));
   const priced = f.priceMin !== undefined || f.priceMax !== undefined;
+  const number = f.q ? listingNumberIn(f.q) : null;
+  const matches = (l: Listing) =>
+    l.number === number ||
+    matchesQuery(`${l.title} ${l.description} ${categories.get(l.categoryId) ?? ''}`, f.q ?? '');
   return [...state.listings.values()]
     .filter((l) => l.status === 'published' && !hiddenFrom(l, viewer))
     .filter((l) => state.users.get(l.sellerId)?.isSuspended !== true)
     .filter((l) => f.categoryId === undefined || l.categoryId === f.categoryId)
     .filter((l) => f.cityId === undefined || l.cityId === f.cityId)
     .filter((l) => !f.featured || l.isFeatured)
-    .filter((l) => !priced || (l.price !== null && l.price > 0))
-    .filter((l) => f.priceMin === undefined || (l.price ?? 0) >= f.priceMin)
-    .filter((l) => f.priceMax === undefined || (l.price ?? 0) <= f.priceMax)
-    .filter(
-      (l) => !f.q || matchesQuery(`${l.title} ${l.description} ${categories.get(l.categoryId) ?? ''}`, f.q),
-    )
-    .sort(sorters[f.sort]);
+    .filter((l) => !f.q || matches(l))
+    .map((listing) => ({ listing, usd: inUsd(listing.price, listing.currency, pricing) }))
+    .filter(({ usd }) => !priced || usd !== null)
+    .filter(({ usd }) => f.priceMin === undefined || (usd ?? 0) >= f.priceMin)
+    .filter(({ usd }) => f.priceMax === undefined || (usd ?? 0) <= f.priceMax)
+    .sort(sorters[f.sort])
+    .map(({ listing }) => listing);
 }
 
 function matchingSellers(state: State, viewer: User | null, q: string): User[] {
@@ -99,7 +121,10 @@ export function listingReadRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const paging = pageRequest(query);
     const presenter = presenterFor(request, ctx);
     const viewer = viewerOf(request);
-    const { items, meta } = paginate(searchListings(ctx.state, viewer, filters), paging);
+    const { items, meta } = paginate(
+      searchListings(ctx.state, viewer, filters, effectivePricing(ctx.settingsOverrides)),
+      paging,
+    );
     const reply: Record<string, unknown> = { data: items.map((l) => listingJson(l, presenter)), meta };
     if (filters.q) {
       reply.sellers = matchingSellers(ctx.state, viewer, filters.q).map((u) =>

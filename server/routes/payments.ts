@@ -22,6 +22,8 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     v.done();
     if (payment.status === 'approved')
       throw unprocessable('قُبلت هذه الدفعة من قبل، ولا حاجة لإرسالها ثانيةً.');
+    if (payment.status === 'cancelled')
+      throw unprocessable('أُلغيت هذه الدفعة لأنّ إعلانها حُذف، فلا حاجة لتحويل رسومها.');
     payment.status = 'submitted';
     payment.senderName = name as string;
     payment.adminNote = null;

@@ -31,6 +31,11 @@ function forgetUser(ctx: ServerContext, user: User): void {
       if (!ctx.state.listings.has(ulid)) other.favorites.delete(ulid);
   }
   for (const [id, upload] of ctx.state.uploads) if (upload.ownerId === user.id) ctx.state.uploads.delete(id);
+  // What served only this account goes with it; conversations and payments stay, since the other
+  // party and the account statement still need them.
+  ctx.state.savedSearches = ctx.state.savedSearches.filter((s) => s.userId !== user.id);
+  ctx.state.notifications = ctx.state.notifications.filter((n) => n.userId !== user.id);
+  ctx.state.notificationPrefs.delete(user.id);
   revokeAllTokens(ctx, user.id);
   ctx.state.users.delete(user.id);
 }

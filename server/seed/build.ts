@@ -2,7 +2,7 @@ import { createRandom, type Random } from '../core/random.ts';
 import { ulidAt } from '../core/ulid.ts';
 import { priceLabel } from '../core/money.ts';
 import { type Listing, type ListingImage, type State, type User } from '../state/types.ts';
-import { bulkCategory, locationsByCity, seedCategories, seedCities } from './categories.ts';
+import { bulkCategory, neighbourhoods, seedCategories, seedCities } from './categories.ts';
 import { people, sellersByCategory } from './people.ts';
 import { type CatalogItem, parseFields } from './catalog-item.ts';
 import { vehicleItems } from './catalog-vehicles.ts';
@@ -36,6 +36,13 @@ export type SeedInput = {
 
 function images(random: Random, state: State, count: number): ListingImage[] {
   return Array.from({ length: count }, () => ({ id: state.next.image++, seed: random.int(1, 2 ** 30) }));
+}
+
+type Area = (typeof neighbourhoods)[number];
+
+/** A street of a neighbourhood or village, as sellers write where the thing is. */
+function streetIn(area: Area, random: Random): string {
+  return `${area.name} — ${random.pick(area.streets)}`;
 }
 
 /** Recent days are busier: most ads are days or weeks old, a few are months old. */
@@ -131,13 +138,13 @@ function makeMarketListings(input: SeedInput, state: State): void {
     const age = publishedToday < 4 && random.chance(0.1) ? random.int(600, 5 * 3600) * 1000 : ageMs(random);
     if (age < 6 * 3600 * 1000) publishedToday += 1;
     const publishedAt = input.now - age;
-    const city = random.pick(seedCities);
+    const area = random.pick(neighbourhoods);
     const sold = random.chance(0.05);
     const featured = random.chance(0.16);
     addListing(state, random, item, {
       categoryId,
-      cityId: city.id,
-      location: random.pick(locationsByCity[city.id] ?? ['']),
+      cityId: area.cityId,
+      location: streetIn(area, random),
       phone: null,
       sellerId,
       status: sold ? 'sold' : 'published',
@@ -160,11 +167,11 @@ function makeDemoSellerListings(input: SeedInput, state: State): void {
   for (const seed of demoSellerListings) {
     const createdAt = input.now - seed.daysAgo * day - random.int(1800, 20 * 3600) * 1000;
     const visibleOnce = ['published', 'sold', 'expired', 'suspended'].includes(seed.status);
-    const city = random.pick(seedCities);
+    const area = random.pick(neighbourhoods);
     addListing(state, random, seed, {
       categoryId: seed.categoryId,
-      cityId: city.id,
-      location: random.pick(locationsByCity[city.id] ?? ['']),
+      cityId: area.cityId,
+      location: streetIn(area, random),
       phone: null,
       sellerId: 1,
       status: seed.status,

@@ -23,23 +23,23 @@ export const bulkCategory: Category = {
   hue: 280,
 };
 
+/** The market is one city and its countryside, offered side by side as equal choices. */
 export const seedCities: readonly City[] = [
-  { id: 1, name: 'زرفان — المركز' },
-  { id: 2, name: 'المدينة القديمة' },
-  { id: 3, name: 'حيّ الجامع الكبير' },
-  { id: 4, name: 'الحيّ الشرقي' },
-  { id: 5, name: 'ضاحية الزيتون' },
-  { id: 6, name: 'عين الورد' },
-  { id: 7, name: 'تلّ الصوّان' },
+  { id: 1, name: 'مدينة زرفان' },
+  { id: 2, name: 'ريف زرفان' },
 ];
 
-/** Street-level places inside each neighbourhood, for the free-text "location". */
-export const locationsByCity: Record<number, readonly string[]> = {
-  1: ['قرب دوّار الساعة', 'شارع الجمهورية', 'خلف البريد المركزي', 'مقابل حديقة البلدية'],
-  2: ['سوق النحّاسين', 'قرب الباب القبلي', 'زقاق الحمّام العتيق'],
-  3: ['شارع الجامع', 'قرب مدرسة الفارابي', 'ساحة السبيل'],
-  4: ['الشارع العريض', 'قرب الفرن الآلي', 'حارة المعصرة'],
-  5: ['طريق المطاحن', 'قرب مستوصف الزيتون', 'الحارة الجديدة'],
-  6: ['طريق النبع', 'ساحة القرية'],
-  7: ['قرب المدرسة', 'طريق الكروم'],
-};
+/** Neighbourhoods and villages, with street-level places, for the listings' free-text "location". */
+export const neighbourhoods: readonly { cityId: number; name: string; streets: readonly string[] }[] = [
+  {
+    cityId: 1,
+    name: 'المركز',
+    streets: ['قرب دوّار الساعة', 'شارع الجمهورية', 'خلف البريد المركزي', 'مقابل حديقة البلدية'],
+  },
+  { cityId: 1, name: 'المدينة القديمة', streets: ['سوق النحّاسين', 'قرب الباب القبلي', 'زقاق الحمّام العتيق'] },
+  { cityId: 1, name: 'حيّ الجامع الكبير', streets: ['شارع الجامع', 'قرب مدرسة الفارابي', 'ساحة السبيل'] },
+  { cityId: 1, name: 'الحيّ الشرقي', streets: ['الشارع العريض', 'قرب الفرن الآلي', 'حارة المعصرة'] },
+  { cityId: 1, name: 'ضاحية الزيتون', streets: ['طريق المطاحن', 'قرب مستوصف الزيتون', 'الحارة الجديدة'] },
+  { cityId: 2, name: 'عين الورد', streets: ['طريق النبع', 'ساحة القرية'] },
+  { cityId: 2, name: 'تلّ الصوّان', streets: ['قرب المدرسة', 'طريق الكروم'] },
+];

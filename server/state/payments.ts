@@ -34,3 +34,20 @@ export function hasPaidFee(state: State, listing: Listing): boolean {
   }
   return false;
 }
+
+const cancelledNote = 'أُلغيت الدفعة لأنّ إعلانها حُذف.';
+
+/**
+ * A deleted listing owes nothing: its fee still to pay (or to pay again after a refusal) closes.
+ * A declared transfer stays for the staff to match, since the money may already have arrived.
+ */
+export function closeOpenPayments(state: State, listingUlid: string): void {
+  const own = [...state.payments.values()].filter((p) => p.listingUlid === listingUlid);
+  const paid = own.some((p) => p.status === 'approved');
+  for (const payment of own) {
+    if (payment.status === 'pending' || (payment.status === 'rejected' && !paid)) {
+      payment.status = 'cancelled';
+      payment.adminNote = cancelledNote;
+    }
+  }
+}

@@ -64,7 +64,7 @@ export type User = {
 /** A generated photo (`seed`) or one the seller uploaded (`upload`, which then wins). */
 export type ListingImage = { id: number; seed: number; upload?: number };
 
-export const paymentStatuses = ['pending', 'submitted', 'approved', 'rejected'] as const;
+export const paymentStatuses = ['pending', 'submitted', 'approved', 'rejected', 'cancelled'] as const;
 export type PaymentStatus = (typeof paymentStatuses)[number];
 
 /** A listing fee, paid by a Sham Cash transfer that the seller then declares by the sender's name. */
@@ -105,8 +105,11 @@ export type Listing = {
   rejectionReason: string | null;
   pendingPayment: { ulid: string; amount: string } | null;
   statusHint: string | null;
-  /** Photos changed on a published listing wait for review while the approved ones stay shown. */
-  hasPendingChanges?: boolean;
+  /**
+   * What the public sees while photo changes to a published listing wait for review; `images`
+   * then holds the owner's pending set.
+   */
+  approvedImages?: ListingImage[];
 };
 
 export type ChatMessage = {

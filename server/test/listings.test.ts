@@ -10,6 +10,15 @@ beforeEach(() => h.api.reset());
 const firstOwn = (status: string) =>
   [...h.api.state.listings.values()].find((l) => l.sellerId === 1 && l.status === status)!;
 
+/** Prices in dollars by the rates the settings publish; null for no price. */
+async function dollarsOf(): Promise<(l: Json) => number | null> {
+  const rates = ((data(await h.call('GET', 'settings')).pricing as Json).usd_rates ?? {}) as Record<
+    string,
+    number
+  >;
+  return (l) => (l.price === null ? null : (l.price as number) / rates[l.currency as string]!);
+}
+
 describe('listing pages', () => {
   it('answers the envelope with paging meta and honours per_page', async () => {
     const total = [...h.api.state.listings.values()].filter((l) => l.status === 'published').length;
@@ -41,11 +50,6 @@ describe('listing pages', () => {
   it.each<[string, Record<string, string | number>, (l: Json) => boolean]>([
     ['category', { category_id: 1 }, (l) => (l.category as Json).id === 1],
     ['city', { city_id: 2 }, (l) => (l.city as Json).id === 2],
-    [
-      'price range',
-      { price_min: 100, price_max: 1000 },
-      (l) => (l.price as number) >= 100 && (l.price as number) <= 1000,
-    ],
     ['featured', { featured: 1 }, (l) => l.is_featured === true],
   ])('filters by %s', async (_name, query, holds) => {
     const reply = await h.call('GET', 'listings', { query: { ...query, per_page: 100 } });
@@ -53,21 +57,61 @@ describe('listing pages', () => {
     expect(list(reply).every(holds)).toBe(true);
   });
 
+  it('filters a price range in dollars, whatever currency each listing is priced in', async () => {
+    const dollars = await dollarsOf();
+    const all = list(await h.call('GET', 'listings', { query: { per_page: 100 } }));
+    const inRange = all.filter((l) => (dollars(l) ?? -1) >= 100 && (dollars(l) ?? -1) <= 1000);
+    expect(inRange.map((l) => l.currency)).toEqual(expect.arrayContaining(['USD', 'SYP']));
+    const reply = await h.call('GET', 'listings', {
+      query: { price_min: 100, price_max: 1000, per_page: 100 },
+    });
+    expect(
+      list(reply)
+        .map((l) => l.ulid)
+        .sort(),
+    ).toEqual(inRange.map((l) => l.ulid).sort());
+  });
+
   it.each<[string, (a: Json, b: Json) => boolean]>([
     ['newest', (a, b) => String(a.published_at) >= String(b.published_at)],
     ['oldest', (a, b) => String(a.published_at) <= String(b.published_at)],
-    [
-      'price_asc',
-      (a, b) => b.price === null || (a.price !== null && (a.price as number) <= (b.price as number)),
-    ],
-    [
-      'price_desc',
-      (a, b) => b.price === null || (a.price !== null && (a.price as number) >= (b.price as number)),
-    ],
     ['popular', (a, b) => (a.views_count as number) >= (b.views_count as number)],
   ])('sorts by %s', async (sort, ordered) => {
     const items = list(await h.call('GET', 'listings', { query: { sort, per_page: 100 } }));
     expect(items.slice(1).every((item, i) => ordered(items[i]!, item))).toBe(true);
+  });
+
+  it.each<[string, 1 | -1]>([
+    ['price_asc', 1],
+    ['price_desc', -1],
+  ])('sorts by %s in dollars across currencies, listings without a price last', async (sort, direction) => {
+    const dollars = await dollarsOf();
+    const items = list(await h.call('GET', 'listings', { query: { sort, per_page: 100 } }));
+    const priced = items.map(dollars).filter((d) => d !== null);
+    expect(
+      items
+        .map(dollars)
+        .slice(priced.length)
+        .every((d) => d === null),
+    ).toBe(true);
+    expect(priced.slice(1).every((d, i) => (d - priced[i]!) * direction >= 0)).toBe(true);
+    expect(new Set(items.slice(0, priced.length).map((l) => l.currency)).size).toBe(3);
+  });
+
+  it('converts by the rates the settings give, and leaves a currency without one out of price filters', async () => {
+    const [usd, syp] = [...h.api.state.listings.values()].filter(
+      (l) => l.status === 'published' && l.sellerId === 1,
+    );
+    Object.assign(usd!, { price: 200, currency: 'USD' });
+    Object.assign(syp!, { price: 1_300_000, currency: 'SYP' });
+    const under150 = async () =>
+      list(await h.call('GET', 'listings', { query: { price_max: 150, per_page: 100 } })).map((l) => l.ulid);
+    expect(await under150()).toContain(syp!.ulid);
+    expect(await under150()).not.toContain(usd!.ulid);
+    h.api.overrideSettings({ pricing: { usd_rates: { SYP: 6500 } } });
+    expect(await under150()).not.toContain(syp!.ulid);
+    Object.assign(syp!, { price: 100, currency: 'EUR' });
+    expect(await under150()).not.toContain(syp!.ulid);
   });
 
   it('lists only published listings, newest first by default', async () => {
@@ -83,6 +127,17 @@ describe('listing pages', () => {
     expect(list(reply).length).toBeGreaterThan(0);
     const bySeller = await h.call('GET', 'listings', { query: { q: 'أبو خالد', per_page: 1 } });
     expect((bySeller.body.sellers as Json[]).map((s) => s.name)).toContain('معرض أبو خالد للسيارات');
+  });
+
+  it.each<[string, (n: number) => string]>([
+    ['as digits', (n) => String(n)],
+    ['after a hash sign', (n) => `#${n}`],
+    ['in Arabic-Indic digits', (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!)],
+  ])('finds a listing by its number typed %s', async (_case, typed) => {
+    const listing = firstOwn('published');
+    const found = list(await h.call('GET', 'listings', { query: { q: typed(listing.number) } }));
+    expect(found.map((l) => l.ulid)).toEqual([listing.ulid]);
+    expect(found[0]!.number).toBe(listing.number);
   });
 });
 

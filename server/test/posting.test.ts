@@ -290,11 +290,19 @@ describe('submitting and paying', () => {
 });
 
 describe('cities', () => {
-  it('lists the market cities with ids and names', async () => {
+  it("offers the city and its countryside, with the neighbourhood in each listing's location", async () => {
     const cities = list(await h.call('GET', 'cities'));
-    expect(cities.length).toBeGreaterThanOrEqual(6);
-    expect(cities.every((c) => Number.isInteger(c.id) && typeof c.name === 'string' && c.name !== '')).toBe(
-      true,
-    );
+    expect(cities).toEqual([
+      { id: expect.any(Number), name: 'مدينة زرفان' },
+      { id: expect.any(Number), name: 'ريف زرفان' },
+    ]);
+    const listings = list(await h.call('GET', 'listings', { query: { per_page: 100 } }));
+    for (const city of cities) {
+      const inCity = listings.filter((l) => (l.city as Json).id === city.id);
+      expect(inCity.length).toBeGreaterThan(0);
+      expect(
+        inCity.every((l) => (l.city as Json).name === city.name && /^\S.* — \S/.test(l.location as string)),
+      ).toBe(true);
+    }
   });
 });

@@ -16,7 +16,7 @@ describe('seeded market', () => {
     const listings = [...api.state.listings.values()];
     expect(listings.filter((l) => l.status === 'published').length).toBeGreaterThanOrEqual(60);
     expect(new Set(listings.map((l) => l.categoryId)).size).toBeGreaterThanOrEqual(8);
-    expect(api.state.cities.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(listings.map((l) => l.cityId))).toEqual(new Set(api.state.cities.map((c) => c.id)));
     expect(new Set(listings.map((l) => l.sellerId)).size).toBeGreaterThanOrEqual(12);
     expect(listings.every((l) => isUlid(l.ulid))).toBe(true);
     expect(listings.some((l) => l.images.length === 0)).toBe(true);
