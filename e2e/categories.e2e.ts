@@ -100,8 +100,11 @@ describe('categories and favourites', () => {
     await hearted.getByRole('button', { name: 'إزالة من المفضّلة' }).waitFor();
     const sent = (method: string) =>
       app.api.requests().filter((request) => request.method === method && /\/favorite$/.test(request.path));
-    for (let i = 0; i < 50 && sent('POST').length === 0; i++) await page.waitForTimeout(100);
-    expect(sent('POST')).toHaveLength(1);
+    await eventually(
+      async () => sent('POST'),
+      (posts) => expect(posts).toHaveLength(1),
+      10_000,
+    );
 
     await tabButton(page, 'المفضّلة').click();
     const saved = tab.getByTestId(cardId);

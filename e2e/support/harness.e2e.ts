@@ -1,6 +1,7 @@
 // Checks of the journey harness itself: the static server the journeys load the app from, and
 // the error collection every journey relies on.
 import { createServer, request } from 'node:http';
+import { eventually } from './eventually';
 import { openApp } from './open-app';
 import { SecurityWatch } from './security-watch';
 import { browserForJourneys, fakeApi, webUrl } from './session';
@@ -142,13 +143,17 @@ describe('security watch', () => {
         },
         { apiBase: api.baseUrl, webBase: base.replace(/\/$/, '') },
       );
-      await page.waitForTimeout(200);
-      expect(watch.violations()).toEqual(
-        expect.arrayContaining([
-          expect.stringMatching(/^bearer token sent to http:\/\/127\.0\.0\.1:\d+: GET .*photo\.jpg$/),
-          'a bearer token appeared in the console',
-          'opened an address with a refused scheme: javascript:alert(1)',
-        ]),
+      // Requests, console lines and bindings reach the watch asynchronously.
+      await eventually(
+        async () => watch.violations(),
+        (violations) =>
+          expect(violations).toEqual(
+            expect.arrayContaining([
+              expect.stringMatching(/^bearer token sent to http:\/\/127\.0\.0\.1:\d+: GET .*photo\.jpg$/),
+              'a bearer token appeared in the console',
+              'opened an address with a refused scheme: javascript:alert(1)',
+            ]),
+          ),
       );
     } finally {
       await context.close();

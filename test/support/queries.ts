@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
+
+import { nextTimerTurn } from './timers';
 
 /**
  * Waits until every request the screen started has answered and the screen has drawn the answer.
@@ -9,5 +11,5 @@ import { act, waitFor } from '@testing-library/react-native';
  */
 export async function queriesSettled(client: QueryClient): Promise<void> {
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await nextTimerTurn();
 }

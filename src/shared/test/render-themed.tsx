@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { testQueryClient, withProviders } from '@/features/settings/test/settings-fixtures';
+
+import { nextTimerTurn } from '../../../test/support/timers';
 
 /**
  * Renders under the app's root providers (safe area, queries, light theme with Paper portals),
@@ -11,21 +13,9 @@ import { testQueryClient, withProviders } from '@/features/settings/test/setting
  */
 export async function renderThemed(element: ReactElement, client = testQueryClient()) {
   const view = render(element, { wrapper: withProviders(client) });
-  // A lazy list arrives on a microtask, then reports its first layout from an animation frame
-  // (a zero-delay timer under test). A zero-delay wait runs after every timer set before it, so
-  // each round takes what the one before started, however long rendering took.
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      if (usingFakeTimers()) jest.advanceTimersByTime(16);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+  // A lazy list arrives on a microtask, then reports its first layout from an animation frame.
+  for (let round = 0; round < 3; round += 1) await nextTimerTurn();
   return { client, ...view };
-}
-
-/** Jest's modern fake timers hang their clock on the timer functions they replace. */
-function usingFakeTimers(): boolean {
-  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
 }
 
 /** The flattened style of `node` or of the nearest ancestor whose style has `key`. */

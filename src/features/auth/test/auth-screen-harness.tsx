@@ -20,6 +20,7 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 
 import { API } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -81,7 +82,8 @@ export async function openAccountScreen(route: RouteName, params?: object) {
   );
   await act(async () => {});
   await act(async () => fireEvent.press(utils.getByTestId('open')));
-  await act(async () => {});
+  // The screens read the settings (sign-in options, the logo): start from their answer.
+  await queriesSettled(client);
   return { ...utils, client };
 }
 

@@ -1,4 +1,5 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { latestListingsQueryOptions } from '@/features/listings/data/home-listings-query';
@@ -23,9 +24,11 @@ function answerAll(home: Record<string, number>) {
 
 it('asks for the home data with the sizes of the server layout, each once', async () => {
   const asked = answerAll({ featured: 0, latest: 4, featured_sellers: 3 });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+  });
   await prefetchHome(client);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitFor(() => expect(client.isFetching()).toBe(0));
 
   expect(asked.filter((path) => path.startsWith('settings'))).toHaveLength(1);
   expect(new Set(asked).size).toBe(asked.length);
@@ -48,4 +51,6 @@ it('asks for the home data with the sizes of the server layout, each once', asyn
   expect(observer.getCurrentResult().status).toBe('success');
   unsubscribe();
   expect(asked.length).toBe(before);
+  // The sections keep their own 30 s hand-over timers, which would hold the test worker open.
+  client.clear();
 });

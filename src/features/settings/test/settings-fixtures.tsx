@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { ThemedRoot } from '@/core/theme/themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { API } from '../../../../test/support/msw';
+import { nextTimerTurn } from '../../../../test/support/timers';
 import { settingsKeys } from '../data/settings-query';
 
 export const SETTINGS_URL = `${API}/settings`;
@@ -28,7 +29,7 @@ export function testQueryClient(): QueryClient {
  */
 export async function settingsShown(client: QueryClient): Promise<void> {
   await waitFor(() => expect(client.getQueryState(settingsKeys.all)?.status).toBe('success'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await nextTimerTurn();
 }
 
 const PALETTES = { light: BUILT_IN_LIGHT_PALETTE, dark: BUILT_IN_DARK_PALETTE };
