@@ -1,3 +1,4 @@
+import { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { http, HttpResponse } from 'msw';
 
 import { API, startMockServer } from '../../../test/support/msw';
@@ -9,14 +10,19 @@ import { guard } from './guard';
 
 const server = startMockServer();
 
-function makeClient(token?: string, timeouts?: { connectMs: number; receiveMs: number; sendMs: number }) {
+type Timeouts = { connectMs: number; receiveMs: number; sendMs: number; totalMs: number };
+
+function makeClient(token?: string, timeouts?: Timeouts, adapter?: AxiosAdapter) {
   let stored = token;
-  const tokens: TokenSource & { cleared: number } = {
+  const tokens: TokenSource & { cleared: number; replace(next: string | undefined): void } = {
     cleared: 0,
     read: async () => stored,
     clear: async () => {
       tokens.cleared += 1;
       stored = undefined;
+    },
+    replace: (next) => {
+      stored = next;
     },
   };
   const hooks = {
@@ -25,7 +31,7 @@ function makeClient(token?: string, timeouts?: { connectMs: number; receiveMs: n
     onMaintenance: jest.fn(),
   } satisfies ApiClientHooks;
   return {
-    client: new ApiClient(tokens, hooks, { baseAddress: 'http://api.test', timeouts }),
+    client: new ApiClient(tokens, hooks, { baseAddress: 'http://api.test', timeouts, adapter }),
     tokens,
     hooks,
   };
@@ -198,7 +204,7 @@ describe('transport failures through guard', () => {
 
   it('gives up on a reply that never comes with the time-out text', async () => {
     server.use(http.get(`${API}/x`, () => new Promise<never>(() => undefined)));
-    const { client } = makeClient(undefined, { connectMs: 20, receiveMs: 30, sendMs: 60 });
+    const { client } = makeClient(undefined, { connectMs: 20, receiveMs: 30, sendMs: 60, totalMs: 100 });
     await expect(guard(() => client.get('x'))).rejects.toMatchObject({
       statusCode: 0,
       message: 'الاتّصال بطيء أو منقطع. تحقّق من الشبكة وحاول مجدّدًا.',
@@ -210,3 +216,150 @@ describe('transport failures through guard', () => {
     await expect(guard(() => Promise.reject(parse))).rejects.toBe(parse);
   });
 });
+
+describe('only the service is talked to', () => {
+  it.each([
+    'https://other.host/x',
+    '//other.host/x',
+    '/\\other.host/x',
+    '\\\\other.host/x',
+    'HTTP://other.host/x',
+    'javascript:alert(1)',
+    '/settings',
+    '../../__control/tokens',
+    'listings/.%2e/.%2E/__control/reset',
+    'listings/.\t./x',
+    'listings/%2e',
+  ])('refuses %j before any request is made', async (path) => {
+    const seen = capture();
+    const { client } = makeClient('tok');
+    await expect(guard(() => client.post(path, { body: { a: 1 } }))).rejects.toMatchObject({
+      statusCode: 0,
+      message: 'الطلب غير صحيح.',
+    });
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each(['settings', 'listings/01HX%2F2/favorite', 'me/chats/3/messages', 'a..b/c.d'])(
+    'sends %j below the base URL',
+    async (path) => {
+      const seen = capture();
+      await makeClient().client.get(path);
+      expect(seen[0]!.url).toBe(`http://api.test/api/v1/${path}`);
+    },
+  );
+
+  /** A transport that answers as the platform would after following a redirect to `finalUrl`. */
+  function redirectedTo(finalUrl: string, status: number, data: unknown): AxiosAdapter {
+    return async (config) => {
+      const response: AxiosResponse = {
+        data,
+        status,
+        statusText: '',
+        headers: {},
+        config,
+        request: { responseURL: finalUrl },
+      };
+      if (status >= 500) throw new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      return response;
+    };
+  }
+
+  it.each([
+    [200, { data: { token: 'theirs' } }],
+    [401, { message: 'سجّل الدخول' }],
+    [426, {}],
+    [503, { message: 'صيانة' }],
+  ])('uses nothing of a %i that came from another origin', async (status, data) => {
+    const adapter = redirectedTo('https://other.host/api/v1/auth/login', status, data);
+    const { client, tokens, hooks } = makeClient('mine', undefined, adapter);
+    await expect(guard(() => client.post('auth/login', { body: {} }))).rejects.toMatchObject({
+      statusCode: 0,
+      message: 'تعذّر الاتّصال بالخادم. حاول مرّة أخرى.',
+    });
+    expect(tokens.cleared).toBe(0);
+    expect(
+      [hooks.onUnauthorized, hooks.onUpdateRequired, hooks.onMaintenance].map((h) => h.mock.calls.length),
+    ).toEqual([0, 0, 0]);
+  });
+
+  it.each(['http://api.test/api/v1/me', 'HTTP://API.TEST:80/api/v1/me'])(
+    'reads a reply whose final address %s is the service',
+    async (finalUrl) => {
+      const { client } = makeClient('mine', undefined, redirectedTo(finalUrl, 200, { data: { id: 1 } }));
+      await expect(client.get('me')).resolves.toEqual({ data: { id: 1 } });
+    },
+  );
+
+  it('sends a given token in place of the stored one', async () => {
+    const seen = capture();
+    await makeClient('stored').client.post('auth/logout', { token: 'captured' });
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer captured');
+  });
+});
+
+describe('a 401 for an older session', () => {
+  it('leaves a token stored after the request was sent alone, and still acts on a 401 for it', async () => {
+    let release: () => void = () => undefined;
+    const entered: string[] = [];
+    server.use(
+      http.get(`${API}/slow`, async ({ request }) => {
+        entered.push(request.headers.get('authorization') ?? '');
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json({}, { status: 401 });
+      }),
+      http.get(`${API}/me`, () => HttpResponse.json({}, { status: 401 })),
+    );
+    const { client, tokens, hooks } = makeClient('old');
+    const late = client.get('slow');
+    await eventuallyTrue(() => entered.length === 1);
+    tokens.replace('new');
+    release();
+
+    await expect(late).rejects.toMatchObject({ statusCode: 401 });
+    expect(entered).toEqual(['Bearer old']);
+    expect(tokens.cleared).toBe(0);
+    expect(hooks.onUnauthorized).not.toHaveBeenCalled();
+    await expect(tokens.read()).resolves.toBe('new');
+
+    await expect(client.get('me')).rejects.toMatchObject({ statusCode: 401 });
+    expect(tokens.cleared).toBe(1);
+    expect(hooks.onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the whole request has a limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a reply that trickles in a byte every 20 s, as a time-out', async () => {
+    jest.useFakeTimers();
+    const trickle: AxiosAdapter = (config) =>
+      new Promise((_, reject) => {
+        let loaded = 0;
+        const drip = setInterval(() => {
+          loaded += 1;
+          config.onDownloadProgress?.({ loaded, bytes: 1, lengthComputable: false });
+        }, 20_000);
+        config.signal?.addEventListener?.('abort', () => {
+          clearInterval(drip);
+          reject(new CanceledError(undefined, undefined, config));
+        });
+      });
+    const { client } = makeClient(undefined, undefined, trickle);
+    const outcome = guard(() => client.get('x')).catch((error: unknown) => error);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    await expect(outcome).resolves.toMatchObject({
+      statusCode: 0,
+      message: 'الاتّصال بطيء أو منقطع. تحقّق من الشبكة وحاول مجدّدًا.',
+    });
+  });
+});
+
+async function eventuallyTrue(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(check()).toBe(true);
+}

@@ -7,27 +7,40 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
  * - sending the body (uploads only, tracked through upload progress): `sendMs` without progress;
  * - waiting for the reply once the body is out: `connectMs + receiveMs` for the first byte (the
  *   connection is made inside that wait and cannot be told apart), then `receiveMs` between
- *   chunks of the reply.
+ *   chunks of the reply;
+ * - the whole request, uploads excepted: `totalMs` from the start, so a reply that trickles in a
+ *   byte at a time (each re-arming the wait between chunks) still ends.
  */
 export interface RequestTimeouts {
   readonly connectMs: number;
   readonly receiveMs: number;
   readonly sendMs: number;
+  readonly totalMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: RequestTimeouts = { connectMs: 15_000, receiveMs: 30_000, sendMs: 60_000 };
+export const DEFAULT_TIMEOUTS: RequestTimeouts = {
+  connectMs: 15_000,
+  receiveMs: 30_000,
+  sendMs: 60_000,
+  totalMs: 60_000,
+};
 
 export class RequestDeadline {
   private readonly _controller = new AbortController();
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _overall: ReturnType<typeof setTimeout> | undefined;
   private _expired: 'send' | 'receive' | undefined;
 
   constructor(
     private readonly _timeouts: RequestTimeouts,
     private readonly _tracksUpload: boolean,
   ) {
-    if (_tracksUpload) this._arm('send', _timeouts.sendMs);
-    else this._arm('receive', _timeouts.connectMs + _timeouts.receiveMs);
+    if (_tracksUpload) {
+      this._arm('send', _timeouts.sendMs);
+    } else {
+      this._arm('receive', _timeouts.connectMs + _timeouts.receiveMs);
+      this._overall = setTimeout(() => this._expire('receive'), _timeouts.totalMs);
+    }
   }
 
   get signal(): AbortSignal {
@@ -53,14 +66,20 @@ export class RequestDeadline {
 
   finish(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
+    if (this._overall !== undefined) clearTimeout(this._overall);
     this._timer = undefined;
+    this._overall = undefined;
   }
 
   private _arm(phase: 'send' | 'receive', ms: number): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._expired = phase;
-      this._controller.abort();
-    }, ms);
+    this._timer = setTimeout(() => this._expire(phase), ms);
+  }
+
+  private _expire(phase: 'send' | 'receive'): void {
+    if (this._expired) return;
+    this._expired = phase;
+    this.finish();
+    this._controller.abort();
   }
 }
