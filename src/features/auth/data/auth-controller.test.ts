@@ -47,8 +47,8 @@ function setup(storedToken?: string) {
   const push: PushService = {
     initialize: async () => undefined,
     registerDevice: jest.fn(async () => undefined),
-    unregisterDevice: jest.fn(async () => {
-      steps.push(`unregister with token ${String(stored)}`);
+    unregisterDevice: jest.fn(async (sessionToken: string) => {
+      steps.push(`unregister with token ${sessionToken}`);
       throw new Error('no push');
     }),
     onTap: () => () => undefined,
@@ -63,7 +63,7 @@ function setup(storedToken?: string) {
     appVersion: () => '3.1.0',
     onSessionChange: jest.fn(),
   });
-  return { controller, store, tokens, push, client, signedOutTimes, steps };
+  return { controller, store, tokens, push, client, repository, signedOutTimes, steps };
 }
 
 const meReply = (data: unknown = ME) => http.get(`${API}/me`, () => HttpResponse.json({ data }));
@@ -138,7 +138,7 @@ describe('AuthController', () => {
     expect(logouts).toBe(0);
   });
 
-  it('signs out locally when push and the server both fail, unregistering while the token is held', async () => {
+  it('signs out locally when push and the server both fail, unregistering with the token it held', async () => {
     server.use(
       meReply(),
       http.post(`${API}/auth/logout`, () => HttpResponse.error()),
@@ -149,10 +149,46 @@ describe('AuthController', () => {
 
     await controller.signOut();
 
-    expect(steps).toEqual(['unregister with token stored']);
     expect(tokens.clear).toHaveBeenCalled();
     expect(tokens.stored).toBeUndefined();
     expect(store.getState()).toBe(SIGNED_OUT);
+    await waitUntil(() => steps.length > 0);
+    expect(steps).toEqual(['unregister with token stored']);
+  });
+
+  it('is signed out at once while the logout hangs, which then still carries the old token', async () => {
+    const logouts: (string | null)[] = [];
+    let answerLogout: () => void = () => undefined;
+    server.use(
+      meReply(),
+      http.post(`${API}/auth/logout`, async ({ request }) => {
+        logouts.push(request.headers.get('authorization'));
+        await new Promise<void>((resolve) => {
+          answerLogout = resolve;
+        });
+        return HttpResponse.json({ message: 'انتهت الجلسة' }, { status: 401 });
+      }),
+    );
+    const { controller, store, tokens, repository, signedOutTimes } = setup('stored');
+    const logout = jest.spyOn(repository, 'logout');
+    controller.start();
+    await controller.ready;
+
+    await controller.signOut();
+    expect(store.getState()).toBe(SIGNED_OUT);
+    expect(tokens.stored).toBeUndefined();
+
+    await waitUntil(() => logouts.length > 0);
+    expect(logouts).toEqual(['Bearer stored']);
+    // Signed in again before the old logout answers: its 401 leaves the new session alone.
+    await tokens.write('fresh');
+    server.use(meReply());
+    await controller.completeSignIn();
+    answerLogout();
+    await expect(logout.mock.results[0]?.value).rejects.toMatchObject({ statusCode: 401 });
+    expect(tokens.stored).toBe('fresh');
+    expect(store.getState().isSignedIn).toBe(true);
+    expect(signedOutTimes.count).toBe(1);
   });
 
   it('keeps the state when a refresh fails, and replaces it when one succeeds', async () => {
@@ -202,3 +238,8 @@ describe('AuthController', () => {
     expect(store.getState().isSignedIn).toBe(true);
   });
 });
+
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(check()).toBe(true);
+}

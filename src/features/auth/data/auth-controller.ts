@@ -81,16 +81,26 @@ export class AuthController {
     if (await tokens.read()) store.setState(signedInCopy(store.getState()), true);
   }
 
-  /** Removes the push device and the server session (best effort), then forgets the token. */
+  /**
+   * Forgets the token and the session at once, then removes the push device and the server
+   * session in the background with the token it held. Waiting for the server first left a user
+   * who asked to leave signed in for as long as the network hung (and a reload then brought the
+   * session back); the server's part is best effort anyway.
+   */
   async signOut(): Promise<void> {
     this.start();
-    const { push, repository, tokens, store } = this._deps;
-    // Each step is best effort: signing out locally must not depend on the network.
-    await attempt(() => push().unregisterDevice());
-    await attempt(() => repository().logout());
-    await attempt(() => tokens.clear());
+    const { tokens, store } = this._deps;
+    const token = await tokens.read();
+    await tokens.clear();
     this._epoch += 1;
     store.setState(SIGNED_OUT, true);
+    if (token) void this._endOnServer(token);
+  }
+
+  private async _endOnServer(token: string): Promise<void> {
+    const { push, repository } = this._deps;
+    await attempt(() => push().unregisterDevice(token));
+    await attempt(() => repository().logout(token));
   }
 
   private _expire(): void {

@@ -122,7 +122,7 @@ describe('AuthRepository request bodies', () => {
     const added = answer('post', 'devices', { data: null }, 201);
     const removed = answer('delete', 'devices', { data: null });
     await repository.registerDevice('push-1', '1.2.0');
-    await repository.unregisterDevice('push-1');
+    await repository.unregisterDevice('push-1', 'session-1');
     expect(added).toEqual([{ token: 'push-1', platform: 'android', app_version: '1.2.0' }]);
     expect(removed).toEqual([{ token: 'push-1' }]);
   });
@@ -133,7 +133,7 @@ describe('AuthRepository request bodies', () => {
       http.delete(`${API}/devices`, () => HttpResponse.error()),
       http.post(`${API}/devices`, () => HttpResponse.error()),
     );
-    await expect(repository.unregisterDevice('push-1')).resolves.toBeUndefined();
+    await expect(repository.unregisterDevice('push-1', 'session-1')).resolves.toBeUndefined();
     await expect(repository.registerDevice('push-1', '1')).rejects.toBeInstanceOf(ApiException);
   });
 });

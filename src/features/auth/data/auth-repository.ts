@@ -107,9 +107,10 @@ export class AuthRepository {
     });
   }
 
-  logout(): Promise<void> {
+  /** Ends the session of `token` on the server; sign-out has already forgotten it locally. */
+  logout(token: string): Promise<void> {
     return guard(async () => {
-      await this._api.post('auth/logout');
+      await this._api.post('auth/logout', { token });
     });
   }
 
@@ -121,10 +122,13 @@ export class AuthRepository {
     });
   }
 
-  /** Runs at sign-out, which must go on without a network: transport failures are dropped. */
-  async unregisterDevice(pushToken: string): Promise<void> {
+  /**
+   * Runs at sign-out, which must go on without a network: transport failures are dropped. The
+   * session's token is handed in, as it is no longer stored by then.
+   */
+  async unregisterDevice(pushToken: string, sessionToken: string): Promise<void> {
     try {
-      await this._api.delete('devices', { body: { token: pushToken } });
+      await this._api.delete('devices', { body: { token: pushToken }, token: sessionToken });
     } catch (error) {
       if (isHttpClientError(error)) return;
       throw error;

@@ -13,7 +13,8 @@ export type Unsubscribe = () => void;
 export interface PushService {
   initialize(): Promise<void>;
   registerDevice(appVersion: string): Promise<void>;
-  unregisterDevice(): Promise<void>;
+  /** At sign-out, with the session's token: by then it is no longer stored. */
+  unregisterDevice(sessionToken: string): Promise<void>;
   /** Taps on notifications while something listens. */
   onTap(listener: (target: NotificationTarget) => void): Unsubscribe;
   /** The tap that launched the app, handed out once. */

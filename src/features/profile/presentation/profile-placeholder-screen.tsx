@@ -9,20 +9,36 @@ import { materialIcon } from '@/shared/icons/app-icon';
 
 /**
  * The account tab until the full profile page lands: who is signed in, the appearance page, the
- * blocked accounts and signing out, so none of what already works is out of reach.
+ * blocked accounts and signing out, so none of what already works is out of reach. Signing out
+ * leaves the tab selected; it then offers to sign in instead.
  */
 export function ProfilePlaceholderScreen() {
   const palette = usePalette();
   const navigation = useAppNavigation();
+  const isSignedIn = useAuthStore((state) => state.isSignedIn);
   const name = useAuthStore((state) => state.name);
   return (
     <View style={[styles.body, { backgroundColor: palette.background }]}>
-      <AppText size={20} weight={800} align="center">
-        {name ?? 'حسابي'}
-      </AppText>
-      <AppText size={13} color="muted" align="center" style={styles.note}>
-        صفحة الحساب الكاملة قيد الإنشاء.
-      </AppText>
+      {isSignedIn ? (
+        <>
+          <AppText size={20} weight={800} align="center">
+            {name ?? 'حسابي'}
+          </AppText>
+          <AppText size={13} color="muted" align="center" style={styles.note}>
+            صفحة الحساب الكاملة قيد الإنشاء.
+          </AppText>
+        </>
+      ) : (
+        <View style={[styles.card, { backgroundColor: palette.primarySoft }]} testID="profile-sign-in-card">
+          <AppText size={17} weight={800}>
+            سجّل الدخول
+          </AppText>
+          <AppText size={13} color="textSoft">
+            لإدارة إعلاناتك وحفظ ما يعجبك ومتابعة حالة الدفع.
+          </AppText>
+          <AppButton label="تسجيل الدخول" block onPress={() => push(navigation, '/login')} />
+        </View>
+      )}
       <AppButton
         label="المظهر"
         variant="outlined"
@@ -30,21 +46,25 @@ export function ProfilePlaceholderScreen() {
         block
         onPress={() => push(navigation, '/appearance')}
       />
-      <AppButton
-        label="الحسابات المحظورة"
-        variant="outlined"
-        icon={materialIcon('block')}
-        block
-        onPress={() => push(navigation, '/blocked')}
-      />
-      <AppButton
-        label="تسجيل الخروج"
-        variant="text"
-        tone="error"
-        icon={materialIcon('logout')}
-        block
-        onPress={() => void signOut()}
-      />
+      {isSignedIn ? (
+        <>
+          <AppButton
+            label="الحسابات المحظورة"
+            variant="outlined"
+            icon={materialIcon('block')}
+            block
+            onPress={() => push(navigation, '/blocked')}
+          />
+          <AppButton
+            label="تسجيل الخروج"
+            variant="text"
+            tone="error"
+            icon={materialIcon('logout')}
+            block
+            onPress={() => void signOut()}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -52,4 +72,5 @@ export function ProfilePlaceholderScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
   note: { marginBottom: 12 },
+  card: { borderRadius: 16, padding: 16, gap: 8, marginBottom: 12 },
 });
