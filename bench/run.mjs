@@ -255,10 +255,14 @@ async function main() {
   await mkdir(work, { recursive: true });
   await build();
 
-  const api = await createFakeApi({ latencyMs: LATENCY_MS, bulkCategoryListings: BULK_LISTINGS });
+  const appWeb = await serveStatic({ dir: appDist, service: apiOrigin });
+  const baselineWeb = await serveStatic({ dir: baselineDist, service: apiOrigin });
+  const api = await createFakeApi({
+    latencyMs: LATENCY_MS,
+    bulkCategoryListings: BULK_LISTINGS,
+    webOrigins: [new URL(appWeb.url).origin, new URL(baselineWeb.url).origin],
+  });
   await api.listen(API_PORT, '127.0.0.1');
-  const appWeb = await serveStatic({ dir: appDist });
-  const baselineWeb = await serveStatic({ dir: baselineDist });
   const browser = await chromium.launch({
     executablePath: lookup.path,
     headless: true,

@@ -1,7 +1,9 @@
 // Serves a web export of the app. Any path that is not a file gets index.html, so deep links
-// such as /listing/<ulid> open the app, which then routes on the client.
+// such as /listing/<ulid> open the app, which then routes on the client. Every reply carries a
+// Content-Security-Policy that lets the page talk to (and show images from) only itself and the
+// service, and no other site frame it.
 //
-//   node scripts/serve-static.mjs [dir=dist] [port=8080]
+//   node scripts/serve-static.mjs [dir=dist] [port=8080] [service=$EXPO_PUBLIC_API_BASE_URL]
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -59,16 +61,58 @@ async function isFile(file) {
   }
 }
 
+/** Where the app's requests go when neither the caller nor the environment names a service. */
+const defaultService = 'http://127.0.0.1:8787';
+
 /**
- * @param {{ dir: string, port?: number, host?: string }} options
+ * The policy of the app's pages. Scripts only from the export itself (it has no inline ones);
+ * inline styles, which react-native-web writes at run time; requests and images to the page's
+ * own origin and the service's (a redirect elsewhere is refused by the browser before the body
+ * goes out); blob: and data: for photos picked on the device; no plugins, no base rewriting, no
+ * form posts, and no framing by other sites.
+ * @param {string} service the service's address (its origin is what counts)
+ * @returns {string}
+ */
+export function contentSecurityPolicy(service) {
+  const origin = new URL(service).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin} data: blob:`,
+    `media-src 'self' ${origin} blob:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * @param {{ dir: string, port?: number, host?: string, service?: string }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
+export async function serveStatic({
+  dir,
+  port = 0,
+  host = '127.0.0.1',
+  service = process.env.EXPO_PUBLIC_API_BASE_URL || defaultService,
+}) {
   const root = resolve(dir);
+  const security = {
+    'Content-Security-Policy': contentSecurityPolicy(service),
+    'X-Content-Type-Options': 'nosniff',
+    // For browsers that predate frame-ancestors.
+    'X-Frame-Options': 'DENY',
+  };
   const index = join(root, 'index.html');
   if (!(await isFile(index))) throw new Error(`No web export in ${root} (index.html is missing)`);
 
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -116,8 +160,8 @@ export async function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
 
 // Only when run as a command; importers (the e2e support, start.mjs) just get serveStatic.
 if (/[\\/]serve-static\.mjs$/.test(process.argv[1] ?? '')) {
-  const [dir = 'dist', port = '8080'] = process.argv.slice(2);
-  serveStatic({ dir, port: Number(port), host: process.env.HOST ?? '127.0.0.1' }).then(
+  const [dir = 'dist', port = '8080', service] = process.argv.slice(2);
+  serveStatic({ dir, port: Number(port), host: process.env.HOST ?? '127.0.0.1', service }).then(
     ({ url }) => console.log(`Serving ${resolve(dir)} at ${url}`),
     (error) => {
       console.error(error instanceof Error ? error.message : error);

@@ -1,5 +1,6 @@
 // `npm start`: the fake API and the app's web dev server together; Ctrl-C stops both.
 //   API_PORT (8787)  WEB_PORT (8081)  EXPO_PUBLIC_API_BASE_URL (http://127.0.0.1:$API_PORT)
+//   API_CONTROL=1 and API_TEST_SIGN_IN=1 reach the fake API (server/README.md).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -105,9 +106,13 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-start('api', [join(root, 'server', 'main.ts')], { API_PORT: String(apiPort) });
+// The page is opened at localhost, and the browser may as well be pointed at 127.0.0.1.
+start('api', [join(root, 'server', 'main.ts')], {
+  API_PORT: String(apiPort),
+  API_WEB_ORIGINS: process.env.API_WEB_ORIGINS ?? `${webUrl},http://127.0.0.1:${webPort}`,
+});
 try {
-  await waitFor(`http://127.0.0.1:${apiPort}/__control/requests`, 30_000);
+  await waitFor(`http://127.0.0.1:${apiPort}/api/v1/settings`, 30_000);
 } catch (error) {
   console.error(`The fake API did not start: ${error.message}`);
   await stop(1);

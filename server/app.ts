@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createClock } from './core/clock.ts';
 import { hashPassword } from './core/passwords.ts';
 import { type ServerContext } from './http/context.ts';
-import { registerCors } from './http/cors.ts';
+import { isWebOrigin, registerCors } from './http/cors.ts';
 import { registerBodyParsers, registerErrorHandlers } from './http/errors.ts';
 import { createFaultStore } from './http/faults.ts';
 import { registerApiPipeline } from './http/pipeline.ts';
@@ -51,6 +51,15 @@ export type FakeApiOptions = {
   onPasswordCode?: (email: string, code: string) => void;
   /** Draw this many listing covers in the background after listen, so first scrolls hit the cache. */
   prewarmCovers?: number;
+  /**
+   * Origins of the web builds that may call the API from a browser (CORS); others get no answer.
+   * Requests without an Origin (the Android app, tests) are not affected.
+   */
+  webOrigins?: readonly string[];
+  /** Serves /__control (scene setting, reset codes, tokens) to same-origin callers on loopback. Off by default. */
+  controlRoutes?: boolean;
+  /** Starts with test social tokens accepted; `setTestSignIn` changes it later. Off by default. */
+  testSignIn?: boolean;
 };
 
 export type FakeApi = {
@@ -73,6 +82,8 @@ export type FakeApi = {
   requests(sinceId?: number): LoggedRequest[];
   /** A session token for a seeded or registered account, without going through the login form. */
   tokenFor(email: string): string;
+  /** Turns the test social tokens ("test-google:<email>") on or off. */
+  setTestSignIn(on: boolean): void;
   advanceClock(ms: number): void;
 };
 
@@ -113,6 +124,8 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
       bulkCategoryListings: options.bulkCategoryListings ?? 0,
       logger: options.logger ?? false,
       onPasswordCode: options.onPasswordCode ?? null,
+      webOrigins: (options.webOrigins ?? []).map((origin) => origin.trim()).filter(isWebOrigin),
+      controlRoutes: options.controlRoutes ?? false,
     },
     state: seedState(),
     clock,
@@ -120,6 +133,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     requestLog: createRequestLog(),
     settingsOverrides: {},
     latencyMs: options.latencyMs ?? 0,
+    testSignIn: options.testSignIn ?? false,
     renderer: createMediaRenderer(),
     held: new Set(),
     sleep: (ms) =>
@@ -142,6 +156,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     releaseHeld();
     ctx.faults.clear();
     ctx.latencyMs = options.latencyMs ?? 0;
+    ctx.testSignIn = options.testSignIn ?? false;
     ctx.settingsOverrides = {};
     ctx.requestLog.clear();
     clock.reset();
@@ -162,7 +177,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
       );
     },
   });
-  registerCors(app);
+  registerCors(app, ctx.options.webOrigins);
   registerBodyParsers(app);
   registerErrorHandlers(app);
   registerApiPipeline(app, ctx);
@@ -189,7 +204,9 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     { prefix: '/api/v1' },
   );
   mediaRoutes(app, ctx);
-  await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
+  if (ctx.options.controlRoutes) {
+    await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
+  }
 
   const prewarm = (count: number): void => {
     const paths = [...ctx.state.listings.values()]
@@ -200,8 +217,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     const step = (): void => {
       const next = paths.shift();
       if (closed || next === undefined) return;
-      ctx.renderer.render(next);
-      setImmediate(step);
+      void ctx.renderer.render(next).then(step);
     };
     setImmediate(step);
   };
@@ -251,5 +267,8 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
       return issueToken(ctx, user, 'test');
     },
     advanceClock: (ms) => clock.advance(ms),
+    setTestSignIn(on) {
+      ctx.testSignIn = on;
+    },
   };
 }

@@ -5,7 +5,7 @@ import { chromiumArgs, findChromium, chromiumHint } from './chromium';
 import { fakeApiControl, type FakeApiControl } from './fake-api-control';
 import { type BrowserErrors } from './browser-errors';
 import { type SecurityWatch } from './security-watch';
-import { e2eApiPort, webBuildDir } from './web-build';
+import { e2eApiBaseUrl, e2eApiPort, webBuildDir } from './web-build';
 
 // One journey file at a time owns these (the e2e runner is serial); each is started on first
 // use and stopped after the file's last test.
@@ -14,10 +14,17 @@ let web: { url: string; close: () => Promise<void> } | undefined;
 let browser: Browser | undefined;
 let opened: { context: BrowserContext; errors: BrowserErrors; watch: SecurityWatch }[] = [];
 
-/** The fake API of this journey file, started on the port the web build calls. */
+/**
+ * The fake API of this journey file, started on the port the web build calls, for tests: with
+ * its control routes and test social tokens, and the web build's origin allowed.
+ */
 export async function fakeApi(): Promise<FakeApiControl> {
   if (api === undefined) {
-    const server = await createFakeApi();
+    const server = await createFakeApi({
+      controlRoutes: true,
+      testSignIn: true,
+      webOrigins: [new URL(await webUrl()).origin],
+    });
     let baseUrl: string;
     try {
       baseUrl = await server.listen(e2eApiPort, '127.0.0.1');
@@ -33,7 +40,7 @@ export async function fakeApi(): Promise<FakeApiControl> {
 }
 
 export async function webUrl(): Promise<string> {
-  web ??= await serveStatic({ dir: webBuildDir });
+  web ??= await serveStatic({ dir: webBuildDir, service: e2eApiBaseUrl });
   return web.url;
 }
 

@@ -11,6 +11,10 @@ export type ResolvedOptions = {
   bulkCategoryListings: number;
   logger: boolean;
   onPasswordCode: ((email: string, code: string) => void) | null;
+  /** Origins of the web builds allowed to call the API from a browser ("null" never is). */
+  webOrigins: readonly string[];
+  /** Whether /__control exists at all: only for tests and a demo that asks for it. */
+  controlRoutes: boolean;
 };
 
 /** Everything the routes share. `state` is replaced on reset, so routes read it per request. */
@@ -22,6 +26,8 @@ export type ServerContext = {
   readonly requestLog: RequestLog;
   settingsOverrides: Record<string, unknown>;
   latencyMs: number;
+  /** While on, social sign-in trusts "test-google:<email>" and "test-facebook:<email>" tokens. */
+  testSignIn: boolean;
   readonly renderer: MediaRenderer;
   /** Requests held open by "timeout" faults; closed on reset and shutdown. */
   readonly held: Set<Socket>;

@@ -13,6 +13,8 @@ export type FaultRule = {
   kind: FaultKind;
   status: number;
   body: EnvelopeBody | null;
+  /** Sent as the Location header of a "status" reply: a redirect, possibly to another origin. */
+  location: string | null;
   /**
    * Waited before the fault acts. For "timeout" it decides the kind of time-out: 0 holds the request
    * until the client gives up (the reply never comes), more answers normally after that long.
@@ -90,6 +92,7 @@ export function faultJson(rule: FaultRule): Record<string, unknown> {
     kind: rule.kind,
     status: rule.kind === 'status' ? rule.status : null,
     body: rule.body,
+    location: rule.location,
     delayMs: rule.delayMs,
     times: rule.remaining,
   };

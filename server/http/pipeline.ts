@@ -55,6 +55,7 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
         return;
       case 'status':
         entry.outcome = 'fault';
+        if (rule.location) void reply.header('Location', rule.location);
         await reply.code(rule.status).send(rule.body ?? defaultFaultBody(rule.status));
         return;
       case 'drop':

@@ -7,7 +7,9 @@ import { mediaUrls, type MediaUrls } from '../present/media-urls.ts';
 import { type Presenter } from '../present/listing.ts';
 import { effectivePricing } from '../settings/settings.ts';
 
-type Resolved = { user: User | null; tokenHash: string | null; sentToken: boolean };
+type Resolved = { user: User | null; tokenHash: string | null; sentToken: boolean; suspended: boolean };
+
+const suspendedSession = 'هذا الحساب موقوف. راسل الدعم للاستفسار.';
 
 const resolved = new WeakMap<FastifyRequest, Resolved>();
 
@@ -18,14 +20,17 @@ function bearer(header: string | undefined): string | null {
 
 /**
  * Public routes treat an unknown or revoked token as no token (a guest); protected routes
- * answer 401 through `requireUser`.
+ * answer 401 through `requireUser`. A suspended account's token is no session either, whether
+ * or not the suspension revoked it.
  */
 export function resolveViewer(request: FastifyRequest, ctx: ServerContext): Resolved {
   const token = bearer(request.headers.authorization);
   const tokenHash = token ? digest(token) : null;
   const record = tokenHash ? ctx.state.tokens.get(tokenHash) : undefined;
-  const user = record ? (ctx.state.users.get(record.userId) ?? null) : null;
-  const result: Resolved = { user, tokenHash: user ? tokenHash : null, sentToken: token !== null };
+  const owner = record ? (ctx.state.users.get(record.userId) ?? null) : null;
+  const suspended = owner?.isSuspended === true;
+  const user = suspended ? null : owner;
+  const result: Resolved = { user, tokenHash: user ? tokenHash : null, sentToken: token !== null, suspended };
   resolved.set(request, result);
   return result;
 }
@@ -41,6 +46,7 @@ export function tokenHashOf(request: FastifyRequest): string | null {
 export function requireUser(request: FastifyRequest): User {
   const info = resolved.get(request);
   if (info?.user) return info.user;
+  if (info?.suspended) throw fail(401, suspendedSession);
   throw fail(401, info?.sentToken ? 'انتهت جلستك. سجّل الدخول من جديد.' : 'يجب تسجيل الدخول للمتابعة.');
 }
 

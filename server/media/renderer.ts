@@ -13,8 +13,12 @@ export type MediaRequest =
   | { kind: 'qr' };
 
 export type MediaRenderer = {
-  /** The JPEG for a media path below the media root, or null when the path names nothing. */
-  render(path: string): Buffer | null;
+  /**
+   * The JPEG for a media path below the media root, or null when the path names nothing. Fresh
+   * pictures are drawn one at a time, each in a turn of its own, so a burst of them queues up
+   * instead of holding every other request behind it.
+   */
+  render(path: string): Promise<Buffer | null>;
   readonly cachedBytes: number;
 };
 
@@ -57,17 +61,41 @@ function draw(request: MediaRequest): Raster | null {
 /** Pictures are drawn on first request and kept (up to `maxBytes` of JPEG) for the next ones. */
 export function createMediaRenderer(maxBytes = 96 * 1024 * 1024): MediaRenderer {
   const cache = createByteCache(maxBytes);
+  const drawing = new Map<string, Promise<Buffer | null>>();
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const drawNow = (path: string, request: MediaRequest): Buffer | null => {
+    const raster = draw(request);
+    if (!raster) return null;
+    const encoded = jpeg.encode({ width: raster.width, height: raster.height, data: raster.data }, 82).data;
+    cache.set(path, encoded);
+    return encoded;
+  };
+
   return {
     render(path) {
       const hit = cache.get(path);
-      if (hit) return hit;
+      if (hit) return Promise.resolve(hit);
       const request = parseMediaPath(path);
-      if (!request) return null;
-      const raster = draw(request);
-      if (!raster) return null;
-      const encoded = jpeg.encode({ width: raster.width, height: raster.height, data: raster.data }, 82).data;
-      cache.set(path, encoded);
-      return encoded;
+      if (!request) return Promise.resolve(null);
+      const running = drawing.get(path);
+      if (running) return running;
+      const job = queue.then(
+        () =>
+          new Promise<Buffer | null>((resolve, reject) =>
+            setImmediate(() => {
+              try {
+                resolve(drawNow(path, request));
+              } catch (error) {
+                reject(error instanceof Error ? error : new Error(String(error)));
+              }
+            }),
+          ),
+      );
+      queue = job.catch(() => undefined);
+      drawing.set(path, job);
+      void queue.then(() => drawing.delete(path));
+      return job;
     },
     get cachedBytes() {
       return cache.bytes;

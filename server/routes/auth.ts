@@ -19,6 +19,7 @@ export const authMessages = {
   passwordRequired: 'كلمة المرور مطلوبة.',
   passwordShort: 'كلمة المرور قصيرة: 8 أحرف على الأقلّ.',
   passwordMismatch: 'تأكيد كلمة المرور غير مطابق.',
+  passwordLong: 'كلمة المرور طويلة: 128 حرفًا على الأكثر.',
   deviceRequired: 'اسم الجهاز مطلوب.',
 } as const;
 
@@ -54,7 +55,7 @@ export function passwordRules(
     required: authMessages.passwordRequired,
     trim: false,
     min: [8, authMessages.passwordShort],
-    max: [128, 'كلمة المرور طويلة: 128 حرفًا على الأكثر.'],
+    max: [128, authMessages.passwordLong],
   });
   if (password !== undefined && body.password_confirmation !== password)
     v.add('password', authMessages.passwordMismatch);
@@ -67,7 +68,12 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const v = checker(body);
     const email = v.text('email', { required: authMessages.emailRequired });
     if (email && !emailPattern.test(email)) v.add('email', authMessages.emailFormat);
-    const password = v.text('password', { required: authMessages.passwordRequired, trim: false });
+    // No password is that long; hashing megabytes of one would only cost the server.
+    const password = v.text('password', {
+      required: authMessages.passwordRequired,
+      trim: false,
+      max: [128, authMessages.passwordLong],
+    });
     const device = v.text('device_name', {
       required: authMessages.deviceRequired,
       max: [255, 'اسم الجهاز طويل.'],
@@ -75,9 +81,11 @@ export function authRoutes(api: FastifyInstance, ctx: ServerContext): void {
     v.done();
     const key = (email as string).toLowerCase();
     throttle(ctx, key);
+    // Counted before the slow check, so guesses sent together cannot all pass the limit while
+    // none of them has failed yet; a right password clears the count.
+    recentFailures(ctx, key).push(ctx.clock.now());
     const user = findUserByEmail(ctx, key);
     if (!user || !(await verifyPassword(password as string, user.passwordHash))) {
-      recentFailures(ctx, key).push(ctx.clock.now());
       // A message without field errors: which of the two was wrong is not told (the app shows a banner).
       throw unprocessable(wrongCredentials);
     }

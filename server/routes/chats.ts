@@ -119,7 +119,9 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const user = requireUser(request);
     const conversation = conversationOf(ctx, request.params.id, user);
     const other = ctx.state.users.get(otherPartyId(conversation, user.id));
-    if (other && (other.blocked.has(user.id) || user.blocked.has(other.id))) {
+    // The conversation stays readable for its history, but nobody is there to answer any more.
+    if (!other) throw forbidden('لا يمكن المراسلة: حُذف حساب الطرف الآخر.');
+    if (other.blocked.has(user.id) || user.blocked.has(other.id)) {
       throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
     }
     const { body, image } = await readMessage(request);

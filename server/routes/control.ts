@@ -1,10 +1,10 @@
-import { type FastifyInstance } from 'fastify';
-import { invalid, notFound } from '../core/envelope.ts';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { fail, invalid, notFound } from '../core/envelope.ts';
 import { deepMerge, isPlainObject } from '../core/deep-merge.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
-import { findUserByEmail, issueToken } from '../http/sessions.ts';
+import { findUserByEmail, issueToken, revokeAllTokens } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
 import { priceLabel } from '../core/money.ts';
 import { notify } from '../state/notifications.ts';
@@ -33,6 +33,9 @@ function parseRule(raw: unknown, index: number, ctx: ServerContext): FaultRule {
     integer: true,
     min: [1, 'times ≥ 1'],
   });
+  const location = v.text('location');
+  if (location !== undefined && !/^https?:\/\/\S+$/i.test(location))
+    v.add('location', 'location must be an absolute http(s) address');
   const body = asBody(raw).body;
   if (body !== undefined && body !== null && !isPlainObject(body)) v.add('body', 'body must be an object');
   let pattern: RegExp | null = null;
@@ -59,13 +62,37 @@ function parseRule(raw: unknown, index: number, ctx: ServerContext): FaultRule {
     kind: kind as FaultRule['kind'],
     status: status ?? 500,
     body: (body as FaultRule['body']) ?? null,
+    location: location ?? null,
     delayMs: delayMs ?? 0,
     remaining: times ?? null,
   };
 }
 
-/** Test-only knobs, outside /api/v1 so the app can never call them by accident. */
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Only a caller on this machine, outside any web page: a browser marks what a page sends (Origin,
+ * Sec-Fetch-Site), and a loopback Host keeps a rebound DNS name from passing as same-origin.
+ */
+function isLocalTool(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'none' && site !== 'same-origin') return false;
+  const host = request.headers.host ?? '';
+  if (!loopbackHost.test(host)) return false;
+  const origin = request.headers.origin;
+  return origin === undefined || origin.toLowerCase() === `${request.protocol}://${host}`.toLowerCase();
+}
+
+/**
+ * Test-only knobs, outside /api/v1 so the app can never call them by accident, and only when the
+ * server was started for tests or a demo that asks for them. They hand out reset codes and
+ * tokens, so no web page may reach them, whatever its origin, and no CORS header is ever sent.
+ */
 export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: () => void): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLocalTool(request)) throw fail(403, 'مسارات التحكّم للأدوات المحلّية فقط.');
+  });
+
   app.post('/reset', async () => {
     reset();
     return { data: null, message: 'reset' };
@@ -142,6 +169,20 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     const user = findUserByEmail(ctx, email as string);
     if (!user) throw notFound('no such user');
     return { data: { token: issueToken(ctx, user, 'control'), user_id: user.id } };
+  });
+
+  // What the staff do with an account: suspending it ends every session it has.
+  app.post<{ Params: { id: string } }>('/users/:id', async (request) => {
+    const user = /^\d{1,9}$/.test(request.params.id)
+      ? ctx.state.users.get(Number(request.params.id))
+      : undefined;
+    if (!user) throw notFound('no such user');
+    const v = checker(asBody(request.body));
+    const suspended = v.boolean('is_suspended', 'is_suspended must be a boolean');
+    v.done();
+    if (suspended !== undefined) user.isSuspended = suspended;
+    if (suspended === true) revokeAllTokens(ctx, user.id);
+    return { data: { id: user.id, is_suspended: user.isSuspended } };
   });
 
   // What the staff do with a declared transfer: accept it (the listing goes to review) or refuse it.

@@ -2,6 +2,8 @@ import { type FastifyInstance } from 'fastify';
 import { notFound } from '../core/envelope.ts';
 import { type ServerContext } from '../http/context.ts';
 import { resolveViewer } from '../http/viewer.ts';
+import { isKnownPicture } from '../media/known-pictures.ts';
+import { parseMediaPath } from '../media/renderer.ts';
 import { uploadAt } from '../state/uploads.ts';
 
 export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -26,7 +28,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
         )
         .send(upload.bytes);
     }
-    const image = ctx.renderer.render(path);
+    const picture = parseMediaPath(path);
+    const image = picture && isKnownPicture(ctx.state, picture) ? await ctx.renderer.render(path) : null;
     if (!image) throw notFound('الصورة غير موجودة.');
     // Addresses encode the whole picture, so a given address never changes content.
     return reply

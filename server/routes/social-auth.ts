@@ -34,8 +34,9 @@ const providers: Provider[] = [
 /**
  * In place of a provider's signed token the fake trusts test tokens: "test-google:<email>" or
  * "test-google:<email>:<display name>" as the Google ID token ("test-facebook:…" likewise as the
- * Facebook access token). The browser journeys hand one to the app through its test Google picker.
- * The first sign-in creates the account, without a phone and without a password.
+ * Facebook access token), but only while the test switch is on: such a token names any account,
+ * password accounts included. The browser journeys hand one to the app through its test Google
+ * picker. The first sign-in creates the account, without a phone and without a password.
  */
 function readTestToken(token: string, prefix: string): { email: string; name: string } | null {
   const [head, email, ...nameParts] = token.split(':');
@@ -54,7 +55,7 @@ export function socialAuthRoutes(api: FastifyInstance, ctx: ServerContext): void
         max: [255, 'اسم الجهاز طويل.'],
       });
       v.done();
-      const identity = readTestToken(token as string, provider.prefix);
+      const identity = ctx.testSignIn ? readTestToken(token as string, provider.prefix) : null;
       if (!identity) throw invalid({ [provider.field]: [provider.failure] });
       let user = findUserByEmail(ctx, identity.email);
       if (!user) {

@@ -4,7 +4,7 @@ import { buyer, data, type Harness, type Json, list, startApi } from './harness.
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startApi();
+  h = await startApi({ webOrigins: ['http://localhost:8081', 'http://127.0.0.1:19006'] });
 });
 afterAll(() => h.api.close());
 beforeEach(() => h.api.reset());

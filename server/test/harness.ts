@@ -36,9 +36,12 @@ async function toReply(response: Response): Promise<Reply> {
   return { status: response.status, body, headers: response.headers };
 }
 
-/** One fake API on an ephemeral port for a test file; `reset` between tests keeps them independent. */
+/**
+ * One fake API on an ephemeral port for a test file; `reset` between tests keeps them independent.
+ * Started for tests: control routes and test social tokens on unless the options say otherwise.
+ */
 export async function startApi(options?: FakeApiOptions): Promise<Harness> {
-  const api = await createFakeApi(options);
+  const api = await createFakeApi({ controlRoutes: true, testSignIn: true, ...options });
   const base = await api.listen(0);
   const send = async (url: string, method: string, options: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
