@@ -30,9 +30,12 @@ function renderHome() {
 const viewed = (views: number) => listingJson({ views_count: views });
 
 /** Every listing or seller request, by what it asked for. */
-function listingsServer(listings: readonly unknown[] = []) {
+function listingsServer(
+  listings: readonly unknown[] = [],
+  sellers: readonly unknown[] = [{ id: 1, name: 'أحمد' }],
+) {
   const recorder = recordRequests((request: SeenRequest) =>
-    request.path === 'sellers/featured' ? { data: [{ id: 1, name: 'أحمد' }] } : pageOf(listings),
+    request.path === 'sellers/featured' ? { data: sellers } : pageOf(listings),
   );
   server.use(recorder.handler);
   return () => recorder.seen.map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`);
@@ -105,6 +108,23 @@ describe('home sections', () => {
     const { result } = renderHome();
     await waitFor(() => expect(result.current.popular.status).toBe('success'));
     expect(result.current.popular.data?.map((l) => l.viewsCount)).toEqual([4, 3]);
+  });
+
+  it('shows no more than each section and the strip asked for when the server sends far more', async () => {
+    const flood = Array.from({ length: 400 }, (_, i) => viewed(i === 300 ? 999 : 1));
+    const sellers = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `بائع ${i + 1}` }));
+    listingsServer(flood, sellers);
+    server.use(settingsReply({ home: { featured: 4, latest: 10, popular: 3, featured_sellers: 5 } }));
+    const { result } = renderHome();
+    await waitFor(() => expect(result.current.popular.status).toBe('success'));
+    await waitFor(() => expect(result.current.sellers.status).toBe('success'));
+    await waitFor(() => expect(result.current.featured.status).toBe('success'));
+    await waitFor(() => expect(result.current.latest.status).toBe('success'));
+    expect(result.current.featured.data).toHaveLength(4);
+    expect(result.current.latest.data).toHaveLength(10);
+    expect(result.current.sellers.data).toHaveLength(5);
+    // Picked from the 50 most recent only, as asked, not from everything sent.
+    expect(result.current.popular.data?.map((l) => l.viewsCount)).toEqual([1, 1, 1]);
   });
 
   it('reports a malformed listing as the section error', async () => {

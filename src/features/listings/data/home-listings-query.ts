@@ -9,7 +9,7 @@ import type { HomeSection } from '@/features/settings/domain/home-layout';
 import type { Listing } from '../domain/listing';
 import { mostViewed } from '../domain/popular';
 import { listingKeys } from './listing-keys';
-import { getListingsRepository } from './listings-repository';
+import { getListingsRepository, type ListingSearch } from './listings-repository';
 
 /** The section sizes while the server's settings are not at hand (failed to load). */
 export const HOME_FALLBACK_SIZES: Readonly<Record<HomeSection, number>> = {
@@ -27,19 +27,27 @@ export function homeSectionSize(settings: AppSettings | null, section: HomeSecti
 
 const EMPTY: readonly Listing[] = [];
 
+/**
+ * A section shows what it asked for and no more: a server that ignores "per_page" must not be
+ * able to make the home page build thousands of cards.
+ */
+async function firstPage(search: ListingSearch & { perPage: number }): Promise<readonly Listing[]> {
+  const page = await getListingsRepository().search(search);
+  return page.data.slice(0, search.perPage);
+}
+
 export const featuredListingsQueryOptions = (size: number, userKey: number | null) =>
   queryOptions({
     queryKey: [...listingKeys.home('featured'), size, userKey] as const,
     queryFn: async (): Promise<readonly Listing[]> =>
-      size === 0 ? EMPTY : (await getListingsRepository().search({ featured: true, perPage: size })).data,
+      size === 0 ? EMPTY : firstPage({ featured: true, perPage: size }),
     ...AUTO_DISPOSE,
   });
 
 export const latestListingsQueryOptions = (size: number, userKey: number | null) =>
   queryOptions({
     queryKey: [...listingKeys.home('latest'), size, userKey] as const,
-    queryFn: async (): Promise<readonly Listing[]> =>
-      size === 0 ? EMPTY : (await getListingsRepository().search({ perPage: size })).data,
+    queryFn: async (): Promise<readonly Listing[]> => (size === 0 ? EMPTY : firstPage({ perPage: size })),
     ...AUTO_DISPOSE,
   });
 
@@ -47,8 +55,7 @@ export const latestListingsQueryOptions = (size: number, userKey: number | null)
 export const popularListingsQueryOptions = (size: number, userKey: number | null) =>
   queryOptions({
     queryKey: [...listingKeys.home('popular'), userKey] as const,
-    queryFn: async (): Promise<readonly Listing[]> =>
-      (await getListingsRepository().search({ perPage: POPULAR_POOL_SIZE })).data,
+    queryFn: (): Promise<readonly Listing[]> => firstPage({ perPage: POPULAR_POOL_SIZE }),
     select: (pool: readonly Listing[]) => mostViewed(pool, size),
     ...AUTO_DISPOSE,
   });

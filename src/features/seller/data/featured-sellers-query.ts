@@ -20,7 +20,9 @@ const NONE: readonly Seller[] = [];
 export const featuredSellersQueryOptions = (limit: number, userKey: number | null) =>
   queryOptions({
     queryKey: sellerKeys.featured(limit, userKey),
-    queryFn: () => (limit === 0 ? Promise.resolve(NONE) : getFeaturedSellersRepository().fetch(limit)),
+    // At most the number asked for, whatever the server sends.
+    queryFn: async () =>
+      limit === 0 ? NONE : (await getFeaturedSellersRepository().fetch(limit)).slice(0, limit),
     ...KEEP_ALIVE,
   });
 
