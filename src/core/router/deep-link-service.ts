@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { listingIdOf, sellerIdOf } from './app-link-ids';
 import { navigationRef } from './navigation';
 
 /** The path segments of a link; scheme, host, query and fragment are not looked at. */
@@ -55,10 +56,12 @@ export class DeepLinkService {
     const [kind, id] = linkSegments(link);
     if (kind === undefined || id === undefined) return;
     if (!navigationRef.isReady()) return;
-    if (kind === 'listing') {
-      navigationRef.dispatch(StackActions.push('/listing', { ulid: id }));
-    } else if (kind === 'seller' && /^\d+$/.test(id)) {
-      navigationRef.dispatch(StackActions.push('/seller', { id: Number.parseInt(id, 10) }));
+    const ulid = kind === 'listing' ? listingIdOf(id) : undefined;
+    const sellerId = kind === 'seller' ? sellerIdOf(id) : undefined;
+    if (ulid !== undefined) {
+      navigationRef.dispatch(StackActions.push('/listing', { ulid }));
+    } else if (sellerId !== undefined) {
+      navigationRef.dispatch(StackActions.push('/seller', { id: sellerId }));
     }
   }
 

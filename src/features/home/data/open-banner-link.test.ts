@@ -48,6 +48,14 @@ describe('opening a banner', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'https://zarfan.example/listing/..%2F__control',
+    'https://zarfan.example/seller/9007199254740993',
+  ])('leaves %s to an outside application instead of opening it in the app', async (url) => {
+    await openBannerLink(banner(url, 'listing'));
+    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  });
+
   it('keeps an external banner outside the app even when it points at a listing', async () => {
     await openBannerLink(banner('https://zarfan.example/listing/01JBANNER', 'url'));
     expect(navigationRef.dispatch).not.toHaveBeenCalled();

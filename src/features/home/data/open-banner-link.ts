@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { listingIdOf, sellerIdOf } from '@/core/router/app-link-ids';
 import { linkSegments } from '@/core/router/deep-link-service';
 import { navigationRef } from '@/core/router/navigation';
 import { openExternalUrl } from '@/core/utils/safe-links';
@@ -32,12 +33,14 @@ function openInApp(url: string): boolean {
   if (!/^https?:\/\//i.test(url) || !navigationRef.isReady()) return false;
   const [kind, id, ...rest] = linkSegments(url);
   if (id === undefined || rest.length > 0) return false;
-  if (kind === 'listing' && /^[0-9A-Za-z]+$/.test(id)) {
-    navigationRef.dispatch(StackActions.push('/listing', { ulid: id }));
+  const ulid = kind === 'listing' ? listingIdOf(id) : undefined;
+  if (ulid !== undefined) {
+    navigationRef.dispatch(StackActions.push('/listing', { ulid }));
     return true;
   }
-  if (kind === 'seller' && /^\d+$/.test(id)) {
-    navigationRef.dispatch(StackActions.push('/seller', { id: Number.parseInt(id, 10) }));
+  const sellerId = kind === 'seller' ? sellerIdOf(id) : undefined;
+  if (sellerId !== undefined) {
+    navigationRef.dispatch(StackActions.push('/seller', { id: sellerId }));
     return true;
   }
   return false;
