@@ -190,4 +190,54 @@ describe('accounts', () => {
     expect(app.api.requests().some((entry) => JSON.stringify(entry).includes('auth/logout'))).toBe(true);
     app.expectNoErrors();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'signs out at once while the server does not answer the logout, and a reload keeps it so (%s)',
+    async (scheme) => {
+      const app = await openApp('/', { colorScheme: scheme, expect: [/auth\/logout/] });
+      const { page } = app;
+      await openLogin(app);
+      await page.getByTestId('login-email').fill(BUYER.email);
+      await page.getByTestId('login-password').fill(BUYER.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+      const profile = page.getByTestId('shell-tab-profile');
+      await profile.getByText('تسجيل الخروج', { exact: true }).waitFor();
+
+      app.api.faults([{ kind: 'timeout', path: 'auth/logout' }]);
+      await profile.getByText('تسجيل الخروج', { exact: true }).click();
+      // Signed out right away, not once the hanging logout gives up.
+      await profile.getByTestId('profile-sign-in-card').waitFor({ timeout: 10_000 });
+      await expect(profile.getByText('تسجيل الخروج', { exact: true }).count()).resolves.toBe(0);
+      await app.shot(`signed-out-account-tab-${scheme}`);
+
+      // The server was still told, with the session's own token.
+      const logout = app.api.requests().find((entry) => entry.path === 'auth/logout');
+      expect(logout?.userEmail).toBe(BUYER.email);
+
+      await page.reload({ waitUntil: 'load' });
+      await openLogin(app);
+      app.expectNoErrors();
+    },
+  );
+
+  it('offers sign-in from the account tab once signed out', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await openLogin(app);
+    await page.getByTestId('login-email').fill(BUYER.email);
+    await page.getByTestId('login-password').fill(BUYER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    const profile = page.getByTestId('shell-tab-profile');
+    await profile.getByText('تسجيل الخروج', { exact: true }).click();
+    await profile.getByText('تسجيل الدخول', { exact: true }).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-email').fill(BUYER.email);
+    await page.getByTestId('login-password').fill(BUYER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await profile.getByText('تسجيل الخروج', { exact: true }).waitFor();
+    app.expectNoErrors();
+  });
 });
