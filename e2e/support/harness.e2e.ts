@@ -61,33 +61,41 @@ describe('browser error collection', () => {
   it('records console errors, uncaught errors, rejections and failed requests', async () => {
     const app = await openApp('/');
     const refused = `http://127.0.0.1:${await closedPort()}/refused`;
-    await app.page.evaluate(async (refusedUrl) => {
-      console.error('boom-console');
-      setTimeout(() => {
-        throw new Error('boom-uncaught');
-      });
-      void Promise.reject(new Error('boom-rejection'));
-      await fetch('/_expo/missing.js').catch(() => undefined);
-      await fetch(refusedUrl).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }, refused);
+    const dropped = `${app.api.baseUrl}/api/v1/stats`;
+    app.api.faults([{ kind: 'drop', path: 'stats' }]);
+    await app.page.evaluate(
+      async ([refusedUrl, droppedUrl]) => {
+        console.error('boom-console');
+        setTimeout(() => {
+          throw new Error('boom-uncaught');
+        });
+        void Promise.reject(new Error('boom-rejection'));
+        await fetch('/_expo/missing.js').catch(() => undefined);
+        await fetch(droppedUrl!).catch(() => undefined);
+        // Another origin: the page's own policy refuses it before it is a request at all.
+        await fetch(refusedUrl!).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      },
+      [refused, dropped],
+    );
 
     expect(app.consoleErrors()).toEqual(
       expect.arrayContaining([
         'console.error: boom-console',
         expect.stringMatching(/^pageerror: .*boom-uncaught/),
         expect.stringMatching(/^pageerror: .*boom-rejection/),
+        expect.stringMatching(/^console\.error: .*\/refused.*Content Security Policy/),
       ]),
     );
     // The failed load's console echo is folded into its request line.
     expect(app.consoleErrors().some((line) => line.includes('missing.js'))).toBe(false);
     expect(app.failedRequests()).toEqual([
       expect.stringMatching(/^GET http:\/\/127\.0\.0\.1:\d+\/_expo\/missing\.js → 404$/),
-      `GET ${refused} → net::ERR_CONNECTION_REFUSED`,
+      `GET ${dropped} → net::ERR_EMPTY_RESPONSE`,
     ]);
     expect(() => app.expectNoErrors()).toThrow(/boom-console/);
 
-    app.expect('boom-', 'missing.js → 404', /\/refused → /);
+    app.expect('boom-', 'missing.js → 404', /\/refused/, /\/stats → /);
     app.expectNoErrors();
   });
 });
