@@ -4,8 +4,8 @@ import { type ComponentType } from 'react';
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 
-import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
+import { NotBuiltYet } from '@/shared/navigation/not-built-yet-screen';
 import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
 

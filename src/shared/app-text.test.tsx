@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import * as RN from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { PaletteProvider } from '@/core/theme/palette-context';
+import { TextScaleProvider } from '@/core/theme/text-scale';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { AppText } from './app-text';
@@ -50,5 +52,19 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+  });
+
+  it('scales app text by the clamped value, not the system one', () => {
+    jest
+      .spyOn(RN, 'useWindowDimensions')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 3 });
+    render(
+      <TextScaleProvider>
+        <AppText size={10}>نص</AppText>
+      </TextScaleProvider>,
+    );
+    const text = screen.getByText('نص');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(RN.StyleSheet.flatten(text.props.style).fontSize).toBe(13);
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AppText } from '@/shared/app-text';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 import { useAppTheme } from './app-theme';
@@ -28,7 +28,7 @@ function Probe() {
   const theme = useAppTheme();
   seen.theme = theme;
   return (
-    <AppText testID="probe">{`${palette.background} ${theme.colors.background} ${useThemeBrightness()}`}</AppText>
+    <Text testID="probe">{`${palette.background} ${theme.colors.background} ${useThemeBrightness()}`}</Text>
   );
 }
 

@@ -1,8 +1,8 @@
 import { type ComponentType } from 'react';
 
-import { NotBuiltYet } from '@/core/router/not-built-yet-screen';
 import { HomeScreen } from '@/features/home/presentation/home-screen';
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
+import { NotBuiltYet } from '@/shared/navigation/not-built-yet-screen';
 
 import { SHELL_TABS, type ShellTabKey } from '../domain/shell-tabs';
 
