@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { testQueryClient, withProviders } from '@/features/settings/test/settings-fixtures';
-
 import { nextTimerTurn } from '../../../test/support/timers';
+import { testQueryClient, withProviders } from './test-providers';
 
 /**
  * Renders under the app's root providers (safe area, queries, light theme with Paper portals),

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
-import { testQueryClient } from '@/features/settings/test/settings-fixtures';
+import { testQueryClient } from '@/shared/test/test-providers';
 
 import { listingJson, pageOf, recordRequests } from '../../listings/test/listing-fixtures';
 import { API, startMockServer } from '../../../../test/support/msw';

@@ -2,8 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { settingsFailure, settingsReply, testQueryClient } from '@/features/settings/test/settings-fixtures';
+import { settingsFailure, settingsReply } from '@/features/settings/test/settings-fixtures';
 import { useFeaturedSellers } from '@/features/seller/data/featured-sellers-query';
+import { testQueryClient } from '@/shared/test/test-providers';
 
 import { startMockServer } from '../../../../test/support/msw';
 import { listingJson, pageOf, recordRequests, type SeenRequest } from '../test/listing-fixtures';

@@ -2,9 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { ResponseParseError } from '@/core/network/response-parse-error';
+import { testQueryClient, withProviders } from '@/shared/test/test-providers';
 
 import { useMockServer as startMockServer } from '../../../../test/support/msw';
-import { SETTINGS_URL, settingsReply, testQueryClient, withProviders } from '../test/settings-fixtures';
+import { SETTINGS_URL, settingsReply } from '../test/settings-fixtures';
 import {
   refreshAppSettings,
   useAppSettingsQuery,

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { testQueryClient, withProviders } from '@/shared/test/test-providers';
+
 import { useMockServer as startMockServer } from '../../../../test/support/msw';
 import { resetThemeChoiceStore, useThemeChoiceStore } from '../data/theme-choice-store';
-import { settingsReply, settingsShown, testQueryClient, withProviders } from '../test/settings-fixtures';
+import { settingsReply, settingsShown } from '../test/settings-fixtures';
 import { AppearanceScreen } from './appearance-screen';
 
 const server = startMockServer();

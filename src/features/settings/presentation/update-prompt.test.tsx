@@ -4,10 +4,11 @@ import * as Linking from 'expo-linking';
 import { ApiClient } from '@/core/network/api-client';
 import { setAppBlock, useAppBlockStore } from '@/core/providers/app-block-store';
 import { AppText } from '@/shared/app-text';
+import { testQueryClient, withProviders } from '@/shared/test/test-providers';
 
 import { useMockServer as startMockServer } from '../../../../test/support/msw';
 import { refreshAppSettings } from '../data/settings-query';
-import { settingsReply, settingsShown, testQueryClient, withProviders } from '../test/settings-fixtures';
+import { settingsReply, settingsShown } from '../test/settings-fixtures';
 import { UpdatePrompt } from './update-prompt';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
