@@ -11,10 +11,10 @@ import {
 } from '@/features/categories/data/category-listings-query';
 import { categoryIcon } from '@/features/categories/domain/category';
 import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
+import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
-import { ListingGrid } from '@/shared/listing/listing-grid';
 import { StackedBottomNav } from '@/shared/navigation/stacked-bottom-nav';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { EmptyState } from '@/shared/states/empty-state';

@@ -10,10 +10,10 @@ import {
   usePopularListings,
 } from '@/features/listings/data/home-listings-query';
 import { type Listing } from '@/features/listings/domain/listing';
+import { CARDS_PER_ROW, ListingRows } from '@/features/listings/presentation/listing-cards';
 import { type HomeSection } from '@/features/settings/domain/home-layout';
 import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
-import { CARDS_PER_ROW, ListingRows } from '@/shared/listing/listing-rows';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { SectionHeader } from '@/shared/layout/section-header';
 import { ErrorState } from '@/shared/states/error-state';

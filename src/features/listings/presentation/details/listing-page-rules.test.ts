@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { SellerSchema } from '@/features/seller/domain/seller';
 
-import { listingFrom } from '../../../../shared/test/listing-fixture';
+import { listingFrom } from '../../test/listing-records';
 import {
   arrowsAt,
   canChat,

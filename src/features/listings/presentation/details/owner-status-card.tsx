@@ -12,8 +12,8 @@ import {
   type Listing,
 } from '@/features/listings/domain/listing';
 import { ListingStatus } from '@/features/listings/domain/listing-status';
+import { StatusBadge } from '@/features/listings/presentation/badges/status-badge';
 import { AppText } from '@/shared/app-text';
-import { StatusBadge } from '@/shared/badges/status-badge';
 import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';

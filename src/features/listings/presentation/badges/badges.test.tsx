@@ -1,21 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 import { ListingStatus } from '@/features/listings/domain/listing-status';
+import { renderThemed } from '@/shared/test/render-themed';
 
-import { renderThemed } from '../test/render-themed';
 import { NeedsChangesBadge } from './needs-changes-badge';
 import { StatusBadge } from './status-badge';
-import { VerifiedBadge } from './verified-badge';
 
 describe('badges', () => {
-  it('an unverified seller gets nothing at all; a verified one a tick announced in Arabic', async () => {
-    expect(render(<VerifiedBadge verified={false} size={13} />).toJSON()).toBeNull();
-    await renderThemed(<VerifiedBadge verified size={13} />);
-    expect(screen.getByLabelText('بائع موثّق')).toBeTruthy();
-  });
-
   it.each([
     ['pendingPayment', undefined, 'بانتظار الدفع'],
     ['sold', null, 'مباع'],

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { push } from '@/core/router/navigation';
+import { renderThemed } from '@/shared/test/render-themed';
 
-import { listingFrom } from '../test/listing-fixture';
-import { renderThemed } from '../test/render-themed';
+import { listingFrom } from '../../test/listing-records';
 import { entranceDelay } from './grid-rows';
 import { ListingGrid } from './listing-grid';
 import { ListingRows } from './listing-rows';

@@ -3,9 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/color';
 import { listingNeedsChanges, type Listing } from '@/features/listings/domain/listing';
+import { isListingSold } from '@/features/listings/domain/listing-sold';
+import { NeedsChangesBadge } from '@/features/listings/presentation/badges/needs-changes-badge';
+import { StatusBadge } from '@/features/listings/presentation/badges/status-badge';
 import { AppText } from '@/shared/app-text';
-import { NeedsChangesBadge } from '@/shared/badges/needs-changes-badge';
-import { StatusBadge } from '@/shared/badges/status-badge';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { PressableScale } from '@/shared/motion/pressable-scale';
 
@@ -13,7 +14,6 @@ import { CoverPill } from './cover-pill';
 import { FavoriteButton } from './favorite-button';
 import { ListingCover } from './listing-cover';
 import { ListingMetaRow, ListingSellerRow } from './listing-card-rows';
-import { isListingSold } from './listing-sold';
 
 /** Featured cards keep the same mint outline in both themes, like the promotion they bought. */
 export const FEATURED_OUTLINE = '#C2E8E1';

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 import { ListingStatus } from '@/features/listings/domain/listing-status';
+import { nativeEvent, renderThemed, styleWith } from '@/shared/test/render-themed';
 
-import { listingFrom, SELLER } from '../test/listing-fixture';
-import { nativeEvent, renderThemed, styleWith } from '../test/render-themed';
+import { listingFrom, SELLER } from '../../test/listing-records';
 import { ListingCard } from './listing-card';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,4 @@
-import type { Listing } from '@/features/listings/domain/listing';
+import type { Listing } from './listing';
 
 /** Sold by its flag or by its status: the server does not always set both. */
 export function isListingSold(listing: Listing): boolean {
