@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
-import { AppLogo } from '@/shared/brand/app-logo';
+import { AppLogo } from '@/features/settings/presentation/app-logo';
 import { AppIcon, communityIcon } from '@/shared/icons/app-icon';
 
 export const HOME_APP_BAR_HEIGHT = 56;

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/app-text';
-import { useAvailableSettings } from '@/features/settings/data/settings-query';
+import { DrawnMark } from '@/shared/brand/drawn-mark';
 
-import { DrawnMark } from './drawn-mark';
+import { useAvailableSettings } from '../data/settings-query';
 
 const FALLBACK_NAME = 'سوق زرفان';
 

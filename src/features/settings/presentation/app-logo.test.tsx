@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settingsFailure, settingsReply } from '@/features/settings/test/settings-fixtures';
+import { nativeEvent, renderThemed } from '@/shared/test/render-themed';
 
-import { startMockServer } from '../../../test/support/msw';
-import { nativeEvent, renderThemed } from '../test/render-themed';
+import { startMockServer } from '../../../../test/support/msw';
+import { settingsFailure, settingsReply } from '../test/settings-fixtures';
 import { AppLogo } from './app-logo';
-import { awningPath } from './awning-path';
 
 const server = startMockServer();
 const LOGO = 'https://cdn.test/logo.png';
@@ -37,11 +36,5 @@ describe('AppLogo', () => {
     expect(screen.getByTestId('drawn-mark')).toBeTruthy();
     expect(screen.queryByTestId('server-logo')).toBeNull();
     expect(screen.getByText('سوق زرفان')).toBeTruthy();
-  });
-
-  it('draws four scallops across the awning', () => {
-    expect(awningPath(100)).toBe(
-      'M0 0 L100 0 L100 30 Q87.5 15 75 30 Q62.5 15 50 30 Q37.5 15 25 30 Q12.5 15 0 30 Z',
-    );
   });
 });
