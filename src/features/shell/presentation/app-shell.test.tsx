@@ -12,10 +12,10 @@ import { ThemedRoot } from '@/core/theme/themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 import { useAuthStore } from '@/features/auth/data/auth-store';
 import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
-import { StackedBottomNav } from '@/shared/navigation/stacked-bottom-nav';
 
 import { useShellTabStore } from '../data/shell-tab-store';
 import { AppShell } from './app-shell';
+import { StackedBottomNav } from './stacked-bottom-nav';
 
 let mockReleaseRestore: () => void = () => undefined;
 let mockRestore: Promise<void> = Promise.resolve();

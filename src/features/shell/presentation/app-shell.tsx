@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
-import { AppBottomNav, BOTTOM_NAV_HEIGHT } from '@/shared/navigation/app-bottom-nav';
 import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { ensureSignedIn, selectShellTab, useShellTabStore } from '../data/shell-tab-store';
 import { SHELL_TABS, type ShellTabIndex } from '../domain/shell-tabs';
 import { AddListingButton } from './add-listing-button';
+import { AppBottomNav, BOTTOM_NAV_HEIGHT } from './app-bottom-nav';
 import { TAB_SCREENS } from './tab-screens';
 
 /** The first route: five tabs kept alive, the bottom bar and the add-listing button. */

@@ -7,8 +7,8 @@ import { isApiException } from '@/core/network/api-exception';
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
 import { invalidateListingDetails, useListingDetails } from '@/features/listings/data/listing-details-query';
+import { StackedBottomNav } from '@/features/shell/presentation/stacked-bottom-nav';
 import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
-import { StackedBottomNav } from '@/shared/navigation/stacked-bottom-nav';
 import { canRetry, errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
 

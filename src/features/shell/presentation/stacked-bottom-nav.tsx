@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
 import { popToTop, useAppNavigation } from '@/core/router/navigation';
-import { selectShellTab, useShellTabStore } from '@/features/shell/data/shell-tab-store';
-import { type ShellTabIndex } from '@/features/shell/domain/shell-tabs';
+import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
-import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
-
+import { selectShellTab, useShellTabStore } from '../data/shell-tab-store';
+import { type ShellTabIndex } from '../domain/shell-tabs';
 import { AppBottomNav, BOTTOM_NAV_HEIGHT } from './app-bottom-nav';
 
 /**

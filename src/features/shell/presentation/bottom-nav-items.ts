@@ -1,5 +1,6 @@
 import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
-import { SHELL_TABS, type ShellTabKey } from '@/features/shell/domain/shell-tabs';
+
+import { SHELL_TABS, type ShellTabKey } from '../domain/shell-tabs';
 
 export type BottomNavItem = Readonly<{ label: string; icon: AppIconName; selectedIcon: AppIconName }>;
 
