@@ -1,4 +1,4 @@
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
@@ -6,6 +6,9 @@ import { openApp } from './support/open-app';
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
 const tabButton = (page: Page, label: string) =>
   page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+
+/** A card with its heart: the heart is a control of its own beside the card's button, in one frame. */
+const cardFrame = (scope: Locator, cardId: string) => scope.getByTestId(cardId).locator('xpath=..');
 
 async function signInAsBuyer(page: Page) {
   await page.getByTestId('login-screen').waitFor();
@@ -90,12 +93,10 @@ describe('categories and favourites', () => {
     await tabButton(page, 'الرئيسية').click();
     const latest = page.getByTestId('home-section-latest');
     const addLabel = { name: 'أضف إلى المفضّلة' };
-    const card = latest
-      .locator('[data-testid^="listing-card-"]')
-      .filter({ has: page.getByRole('button', addLabel) })
-      .first();
-    const cardId = (await card.getAttribute('data-testid')) ?? '';
-    const hearted = latest.getByTestId(cardId);
+    const card = latest.getByRole('button', addLabel).first().locator('xpath=..');
+    const cardId =
+      (await card.locator(':scope > [data-testid^="listing-card-"]').getAttribute('data-testid')) ?? '';
+    const hearted = cardFrame(latest, cardId);
     await hearted.getByRole('button', addLabel).click();
     await hearted.getByRole('button', { name: 'إزالة من المفضّلة' }).waitFor();
     const sent = (method: string) =>
@@ -107,7 +108,7 @@ describe('categories and favourites', () => {
     );
 
     await tabButton(page, 'المفضّلة').click();
-    const saved = tab.getByTestId(cardId);
+    const saved = cardFrame(tab, cardId);
     await saved.waitFor();
     await expect(tab.getByRole('button', { name: 'إزالة من المفضّلة' }).count()).resolves.toBe(
       savedBefore + 1,

@@ -2,6 +2,7 @@
 // the error collection every journey relies on.
 import { createServer, request } from 'node:http';
 import { eventually } from './eventually';
+import { nestedButtons } from './nested-buttons';
 import { openApp } from './open-app';
 import { SecurityWatch } from './security-watch';
 import { browserForJourneys, fakeApi, webUrl } from './session';
@@ -166,5 +167,17 @@ describe('security watch', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('buttons inside buttons', () => {
+  it('names each one by the outer and inner labels, and fails the screenshot of its screen', async () => {
+    const app = await openApp('/');
+    await app.page.setContent(
+      '<button aria-label="بطاقة"><span role="button" aria-label="قلب"></span></button>' +
+        '<div role="button">صف<button>رفع الحظر</button></div><button>وحده</button>',
+    );
+    await expect(nestedButtons(app.page)).resolves.toEqual(['بطاقة › قلب', 'صفرفع الحظر › رفع الحظر']);
+    await expect(app.shot('nested-buttons')).rejects.toThrow('Buttons inside buttons on nested-buttons');
   });
 });

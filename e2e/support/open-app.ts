@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BrowserErrors, type ExpectedFailure } from './browser-errors';
 import { type FakeApiControl } from './fake-api-control';
+import { nestedButtons } from './nested-buttons';
 import { SecurityWatch } from './security-watch';
 import { browserForJourneys, fakeApi, track, webUrl } from './session';
 import { artifactsDir } from './web-build';
@@ -22,7 +23,11 @@ export type OpenAppOptions = {
 export type OpenedApp = {
   page: Page;
   api: FakeApiControl;
-  /** Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. */
+  /**
+   * Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. Fails when
+   * the screen holds a button inside another button, so every screen a journey looks at is
+   * checked for it.
+   */
   shot(name: string): Promise<string>;
   consoleErrors(): string[];
   /** What the security watch has seen so far (checked after every test anyway). */
@@ -77,6 +82,10 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
       await mkdir(dir, { recursive: true });
       const file = join(dir, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`);
       await page.screenshot({ path: file, fullPage: true });
+      const nested = await nestedButtons(page);
+      if (nested.length > 0) {
+        throw new Error(`Buttons inside buttons on ${name}:\n  ${[...new Set(nested)].join('\n  ')}`);
+      }
       return file;
     },
     consoleErrors: () => errors.consoleErrors(),

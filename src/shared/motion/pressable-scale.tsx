@@ -14,6 +14,12 @@ type Props = Omit<PressableProps, 'style' | 'children'> &
     style?: StyleProp<ViewStyle>;
     /** Style of the pressable area inside it. */
     contentStyle?: StyleProp<ViewStyle>;
+    /**
+     * Controls of their own laid over the pressable area (a card's heart), inside the scaled box
+     * but outside the pressable: a button inside a button is invalid on the web, and a screen
+     * reader would read the inner one as part of the outer.
+     */
+    overlay?: ReactNode;
     children: ReactNode;
   }>;
 
@@ -22,6 +28,7 @@ export function PressableScale({
   pressedScale = 0.985,
   style,
   contentStyle,
+  overlay,
   onPressIn,
   onPressOut,
   children,
@@ -53,6 +60,7 @@ export function PressableScale({
       >
         {children}
       </Pressable>
+      {overlay}
     </Animated.View>
   );
 }

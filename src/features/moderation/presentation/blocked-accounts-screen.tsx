@@ -87,29 +87,33 @@ function BlockedRow({ seller }: Readonly<{ seller: Seller }>) {
     }
   }, [seller, queryClient, isStillShown]);
 
+  // The unblock button sits beside the pressable seller, not inside it: a button inside a
+  // button is invalid on the web, and a screen reader would read it as part of the row.
   return (
-    <Pressable
-      accessibilityRole={id === null ? undefined : 'button'}
-      disabled={id === null}
-      onPress={id === null ? undefined : () => push(navigation, '/seller', { id })}
-      android_ripple={{ color: withOpacity(palette.text, 0.08) }}
-      style={styles.row}
-      testID="blocked-row"
-    >
-      <View style={[styles.avatar, { backgroundColor: palette.primarySoft }]}>
-        {seller.avatar ? (
-          <Image source={{ uri: seller.avatar }} style={styles.avatarImage} contentFit="cover" />
-        ) : (
-          <AppText size={18} weight={700} color="primaryText">
-            {seller.initial}
-          </AppText>
-        )}
-      </View>
-      <AppText size={15} weight={600} numberOfLines={1} style={styles.name}>
-        {seller.name}
-      </AppText>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole={id === null ? undefined : 'button'}
+        disabled={id === null}
+        onPress={id === null ? undefined : () => push(navigation, '/seller', { id })}
+        android_ripple={{ color: withOpacity(palette.text, 0.08) }}
+        style={styles.seller}
+        testID="blocked-row"
+      >
+        <View style={[styles.avatar, { backgroundColor: palette.primarySoft }]}>
+          {seller.avatar ? (
+            <Image source={{ uri: seller.avatar }} style={styles.avatarImage} contentFit="cover" />
+          ) : (
+            <AppText size={18} weight={700} color="primaryText">
+              {seller.initial}
+            </AppText>
+          )}
+        </View>
+        <AppText size={15} weight={600} numberOfLines={1} style={styles.name}>
+          {seller.name}
+        </AppText>
+      </Pressable>
       <AppButton variant="outlined" label="رفع الحظر" busy={busy} onPress={() => void unblock()} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -123,6 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ROW_PADDING,
     paddingVertical: 10,
   },
+  seller: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: AVATAR,
     height: AVATAR,

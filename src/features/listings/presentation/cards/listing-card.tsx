@@ -58,6 +58,15 @@ export function ListingCard({
       testID={`listing-card-${listing.ulid}`}
       style={[styles.card, { backgroundColor: palette.surface }, frame, style]}
       contentStyle={styles.content}
+      overlay={
+        onToggleFavorite ? (
+          <FavoriteButton
+            favorite={isFavorite ?? listing.isFavorited}
+            onPress={onToggleFavorite}
+            style={styles.heart}
+          />
+        ) : null
+      }
     >
       <View>
         <ListingCover ulid={listing.ulid} cover={listing.cover} faded={sold} eager={eagerCover} />
@@ -73,13 +82,6 @@ export function ListingCard({
             <CoverPill label="مميّز" color={palette.surface} background={palette.primary} />
           ) : null}
         </View>
-        {onToggleFavorite ? (
-          <FavoriteButton
-            favorite={isFavorite ?? listing.isFavorited}
-            onPress={onToggleFavorite}
-            style={styles.heart}
-          />
-        ) : null}
       </View>
       <View style={styles.text}>
         <AppText size={17} weight={700} color="price" numberOfLines={1}>
