@@ -73,4 +73,7 @@ module.exports = {
   // theirs in e2e/support/after-env.ts. Unit and server tests take well under a second each, so
   // this is room for a machine busy with the journeys and other work, not for slow tests.
   testTimeout: 10_000,
+  // The journeys run one file at a time and take most of a run; the unit and server layers finish
+  // long before them on half the cores, and leave the other half to the browser they drive.
+  maxWorkers: '50%',
 };

@@ -22,7 +22,8 @@ afterAll(async () => {
 
 function headersOf(path: string) {
   return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
-    get(`${server.url}${path}`, (reply) => {
+    // No pooled keep-alive socket: it would outlive the test and hold the worker open.
+    get(`${server.url}${path}`, { agent: false }, (reply) => {
       reply.resume();
       reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers }));
     }).on('error', reject);

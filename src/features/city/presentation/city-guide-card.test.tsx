@@ -5,6 +5,7 @@ import { push } from '@/core/router/navigation';
 import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
 
 import { API, startMockServer } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
 import { CityEntryCard } from './city-guide-card';
 
 jest.mock('@/core/router/navigation', () => ({
@@ -23,8 +24,8 @@ describe('the city guide card', () => {
     ['a place without a numeric id', { data: [{ id: 'x', title: 'القلعة' }] }],
   ])('takes no room for %s', async (_, body) => {
     server.use(placesReply(body));
-    await renderScreen({ route: '/', component: CityEntryCard });
-    await act(async () => {});
+    const { queryClient } = await renderScreen({ route: '/', component: CityEntryCard });
+    await queriesSettled(queryClient);
     expect(screen.queryByText('عن مدينة زرفان')).toBeNull();
   });
 

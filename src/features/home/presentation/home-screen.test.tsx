@@ -5,6 +5,7 @@ import { renderScreen } from '@/features/listings/presentation/test/screen-harne
 import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
 import { HomeScreen } from './home-screen';
 
 const server = startMockServer();
@@ -52,7 +53,7 @@ function homeServer({ home = {}, stats = { listings: 0, today: 0 }, latestFails 
 async function renderHome() {
   const utils = await renderScreen({ route: '/', component: HomeScreen });
   await waitFor(() => expect(screen.getAllByTestId(/^home-section-/).length).toBeGreaterThan(0));
-  await act(async () => {});
+  await queriesSettled(utils.queryClient);
   return utils;
 }
 

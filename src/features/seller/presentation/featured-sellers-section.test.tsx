@@ -6,6 +6,7 @@ import { renderScreen } from '@/features/listings/presentation/test/screen-harne
 import { settingsReply } from '@/features/settings/test/settings-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
 import { FeaturedSellersSection } from './featured-sellers-section';
 
 jest.mock('@/core/router/navigation', () => ({
@@ -32,8 +33,8 @@ beforeEach(() => jest.clearAllMocks());
 describe('the featured sellers strip', () => {
   it('takes no room and asks nothing when the settings size it 0', async () => {
     const asked = sellersServer(0, [{ id: 1, name: 'أحمد' }]);
-    await renderScreen({ route: '/', component: FeaturedSellersSection });
-    await act(async () => {});
+    const { queryClient } = await renderScreen({ route: '/', component: FeaturedSellersSection });
+    await queriesSettled(queryClient);
     expect(screen.queryByText('بائعون مميّزون')).toBeNull();
     expect(asked).toEqual([]);
   });
