@@ -103,7 +103,7 @@ export function AvatarEditor({ profile }: Readonly<{ profile: Profile }>) {
           )}
         </Pressable>
       </View>
-      {shown && !upload ? (
+      {shown ? (
         <AppButton
           variant="text"
           tone="error"

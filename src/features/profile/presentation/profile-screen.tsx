@@ -80,6 +80,7 @@ export function ProfileScreen() {
         style={styles.fill}
         contentContainerStyle={styles.content}
         refreshControl={signedIn ? refresh.refreshControl : undefined}
+        testID="profile-scroll"
       >
         <AccountCard />
         {signedIn ? <MenuGroup testID="profile-account-pages">{tiles(ACCOUNT_PAGES)}</MenuGroup> : null}
