@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
@@ -38,8 +38,8 @@ function SignedInHeader() {
             accessible
             accessibilityRole="image"
             accessibilityLabel="حساب موثَّق"
-            // The web shows the title as the tooltip.
-            {...({ title: 'حساب موثَّق' } as object)}
+            // The web shows the title as the tooltip; Android reads the label.
+            {...(Platform.OS === 'web' ? { title: 'حساب موثَّق' } : {})}
             testID="account-verified"
           >
             <AppIcon icon={materialIcon('verified')} size={20} color={VERIFIED_BLUE} />
