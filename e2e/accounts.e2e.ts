@@ -174,6 +174,9 @@ describe('accounts', () => {
       .waitFor();
 
     await page.getByText('تسجيل الخروج', { exact: true }).click();
+    // The account tab asks before it signs out.
+    await page.getByRole('button', { name: 'خروج', exact: true }).click();
+    await page.getByTestId('account-sign-in').waitFor();
     await page.getByRole('button', { name: 'الرئيسية' }).click();
     await openLogin(app);
     await page.getByTestId('login-email').fill(SELLER.email);
