@@ -251,7 +251,7 @@ describe('the account pages', () => {
       await settled(page, 'confirm-dialog');
       await app.shot(`sign-out-dialog-${scheme}`);
       await page.getByRole('button', { name: 'خروج', exact: true }).click();
-      await page.getByTestId('account-sign-in').waitFor();
+      await page.getByTestId('profile-sign-in-card').waitFor();
       await expect(page.getByTestId('profile-leave').count()).resolves.toBe(0);
       await app.shot(`profile-signed-out-${scheme}`);
       app.expectNoErrors();
@@ -284,7 +284,7 @@ describe('the account pages', () => {
       await page.getByTestId('delete-account-screen').waitFor({ state: 'detached' });
       await page.getByText('حُذف حسابك. نأسف لرحيلك.').waitFor();
       await settled(page, 'snack-bar');
-      await page.getByTestId('account-sign-in').waitFor();
+      await page.getByTestId('profile-sign-in-card').waitFor();
       await app.shot(`account-deleted-${scheme}`);
       expect([...app.api.server.state.users.values()].some((u) => u.email === BUYER.email)).toBe(false);
 

@@ -89,7 +89,7 @@ function SignInCard() {
   const navigation = useAppNavigation();
   const palette = usePalette();
   return (
-    <View style={[styles.signIn, { backgroundColor: palette.primarySoft }]} testID="account-sign-in">
+    <View style={[styles.signIn, { backgroundColor: palette.primarySoft }]} testID="profile-sign-in-card">
       <AppText size={17} weight={800}>
         سجّل الدخول
       </AppText>
@@ -102,7 +102,7 @@ function SignInCard() {
         iconDirectional
         onPress={() => push(navigation, '/login')}
         style={styles.signInButton}
-        testID="account-sign-in-button"
+        testID="profile-sign-in-button"
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/providers/query-client';
+import { tokenStorage } from '@/core/providers/token-storage-provider';
 import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
 import { SIGNED_OUT, type AuthState } from '@/features/auth/domain/auth-state';
 import { renderScreen, resetFeedback } from '@/features/listings/presentation/test/screen-harness';
@@ -100,11 +101,12 @@ describe('the account tab', () => {
 
   it('confirming the sign-out signs out and turns the tab into its signed-out form', async () => {
     const api = await openAs({ name: 'سامر' });
+    await tokenStorage.write('session-token');
     await act(async () => fireEvent.press(screen.getByTestId('profile-sign-out')));
     await act(async () => fireEvent.press(screen.getByText('خروج')));
-    await waitFor(() => expect(screen.getByTestId('account-sign-in')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('profile-sign-in-card')).toBeVisible());
     expect(useAuthStore.getState().isSignedIn).toBe(false);
-    expect(api.sent.logouts).toBe(1);
+    await waitFor(() => expect(api.sent.logouts).toBe(1));
     expect(screen.queryByTestId('profile-leave')).toBeNull();
   });
 });
