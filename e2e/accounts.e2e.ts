@@ -9,6 +9,12 @@ async function openLogin(app: OpenedApp) {
   await app.page.getByTestId('login-screen').waitFor();
 }
 
+/** The account tab's sign-out, answering its question. */
+async function signOutFromTab(app: OpenedApp) {
+  await app.page.getByTestId('shell-tab-profile').getByText('تسجيل الخروج', { exact: true }).click();
+  await app.page.getByRole('button', { name: 'خروج', exact: true }).click();
+}
+
 function signedInRequests(app: OpenedApp, path: string) {
   return app.api.requests().filter((entry) => JSON.stringify(entry).includes(path));
 }
@@ -173,7 +179,8 @@ describe('accounts', () => {
       .getByText(buyerName ?? '—', { exact: true })
       .waitFor();
 
-    await page.getByText('تسجيل الخروج', { exact: true }).click();
+    await signOutFromTab(app);
+    await page.getByTestId('profile-sign-in-card').waitFor();
     await page.getByRole('button', { name: 'الرئيسية' }).click();
     await openLogin(app);
     await page.getByTestId('login-email').fill(SELLER.email);
@@ -205,7 +212,7 @@ describe('accounts', () => {
       await profile.getByText('تسجيل الخروج', { exact: true }).waitFor();
 
       app.api.faults([{ kind: 'timeout', path: 'auth/logout' }]);
-      await profile.getByText('تسجيل الخروج', { exact: true }).click();
+      await signOutFromTab(app);
       // Signed out right away, not once the hanging logout gives up.
       await profile.getByTestId('profile-sign-in-card').waitFor({ timeout: 10_000 });
       await expect(profile.getByText('تسجيل الخروج', { exact: true }).count()).resolves.toBe(0);
@@ -230,7 +237,7 @@ describe('accounts', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     const profile = page.getByTestId('shell-tab-profile');
-    await profile.getByText('تسجيل الخروج', { exact: true }).click();
+    await signOutFromTab(app);
     await profile.getByText('تسجيل الدخول', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
     await page.getByTestId('login-email').fill(BUYER.email);

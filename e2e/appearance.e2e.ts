@@ -34,8 +34,8 @@ describe('appearance', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 
-    await page.getByText('المظهر', { exact: true }).click();
-    await page.getByText('مظهر التطبيق').first().waitFor();
+    await page.getByTestId('profile-row-appearance').click();
+    await page.getByRole('radio', { name: 'داكن' }).waitFor();
     await app.shot('appearance-light');
 
     await page.getByRole('radio', { name: 'داكن' }).click();

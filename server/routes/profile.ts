@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { invalid } from '../core/envelope.ts';
+import { ApiError, invalid } from '../core/envelope.ts';
 import { verifyPassword } from '../core/passwords.ts';
 import { normalizePhone, phoneMessage } from '../core/phone.ts';
 import { asBody, checker } from '../core/validate.ts';
@@ -19,6 +19,31 @@ const avatarMessages = {
   notImage: 'الملف ليس صورة: أرسل صورة بصيغة JPEG أو PNG أو WebP.',
   tooLarge: 'الصورة كبيرة: 5 ميغابايت على الأكثر.',
 } as const;
+
+const deletionWindowMs = 10 * 60 * 1000;
+const maxWrongDeletionPasswords = 5;
+
+/**
+ * Wrong passwords on account deletion count like wrong sign-ins: a stolen session must not be
+ * able to guess the password by deleting. The attempt is counted before the password is
+ * checked, so guesses sent side by side are counted too; a right password clears the count.
+ */
+function countDeletionAttempt(ctx: ServerContext, user: User): () => void {
+  const key = `delete-me:${user.id}`;
+  const since = ctx.clock.now() - deletionWindowMs;
+  const recent = (ctx.state.loginFailures.get(key) ?? []).filter((at) => at > since);
+  if (recent.length >= maxWrongDeletionPasswords) {
+    const retryAfter = Math.max(1, Math.ceil(((recent[0] ?? 0) + deletionWindowMs - ctx.clock.now()) / 1000));
+    throw new ApiError(
+      429,
+      { message: 'محاولات كثيرة بكلمة مرور خاطئة. حاول مجدّدًا بعد دقائق.' },
+      { 'Retry-After': String(retryAfter) },
+    );
+  }
+  recent.push(ctx.clock.now());
+  ctx.state.loginFailures.set(key, recent);
+  return () => ctx.state.loginFailures.delete(key);
+}
 
 function forgetUser(ctx: ServerContext, user: User): void {
   for (const [ulid, listing] of ctx.state.listings) {
@@ -96,11 +121,14 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const user = requireUser(request);
     const v = checker(asBody(request.body));
     if (user.passwordHash) {
+      // As typed: outer spaces are part of a password.
       const password = v.text('password', { required: 'أدخل كلمة المرور للتأكيد.', trim: false });
       v.done();
+      const clearAttempts = countDeletionAttempt(ctx, user);
       if (!(await verifyPassword(password as string, user.passwordHash))) {
         throw invalid({ password: ['كلمة المرور غير صحيحة.'] });
       }
+      clearAttempts();
     } else {
       const confirm = v.text('confirm', { required: 'اكتب كلمة «حذف» للتأكيد.' });
       v.done();

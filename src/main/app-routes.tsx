@@ -40,6 +40,12 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/gallery': lazyScreen(() =>
     import('@/features/listings/presentation/listing-pages').then((m) => m.ImageGalleryScreen),
   ),
+  '/edit-profile': lazyScreen(() =>
+    import('@/features/profile/presentation/edit-profile-screen').then((m) => m.EditProfileScreen),
+  ),
+  '/delete-account': lazyScreen(() =>
+    import('@/features/profile/presentation/delete-account-screen').then((m) => m.DeleteAccountScreen),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),

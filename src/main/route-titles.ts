@@ -10,4 +10,6 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/forgot-password': 'استعادة كلمة المرور',
   '/add-phone': 'رقم التواصل',
   '/blocked': 'الحسابات المحظورة',
+  '/edit-profile': 'تعديل الملفّ',
+  '/delete-account': 'حذف الحساب',
 };

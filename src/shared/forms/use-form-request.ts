@@ -9,8 +9,13 @@ export type FormRequest = Readonly<{
   busy: boolean;
   /** The banner's text: the server's message when it named no field. */
   error: string | null;
-  /** The server's first message for a field, isStillShown under it. */
+  /** The server's first message for a field, shown under it. */
   fieldError(key: string): string | undefined;
+  /**
+   * The last refusal as the server gave it (null once cleared or after a success), for a form
+   * that decides itself which of its messages it can show where.
+   */
+  refusal: ApiException | null;
   /**
    * Runs `action` with the form busy. An ApiException ends up under the fields it names, or in
    * the banner when it names none; other failures pass on, or show `otherFailure` when given.
@@ -33,6 +38,7 @@ export function useFormRequest(): FormRequest {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors | null>(null);
+  const [refusal, setRefusal] = useState<ApiException | null>(null);
 
   const run = useCallback(
     async (action: () => Promise<void>, otherFailure?: string) => {
@@ -42,6 +48,7 @@ export function useFormRequest(): FormRequest {
       setBusy(true);
       setError(null);
       setFieldErrors(null);
+      setRefusal(null);
       try {
         await action();
         return true;
@@ -50,6 +57,7 @@ export function useFormRequest(): FormRequest {
           if (isStillShown()) {
             setFieldErrors(hasFieldErrors(failure) ? (failure.errors ?? null) : null);
             setError(hasFieldErrors(failure) ? null : failure.message);
+            setRefusal(failure);
           }
           return false;
         }
@@ -68,7 +76,8 @@ export function useFormRequest(): FormRequest {
   const clear = useCallback(() => {
     setError(null);
     setFieldErrors(null);
+    setRefusal(null);
   }, []);
 
-  return { busy, error, fieldError, run, setError, clear };
+  return { busy, error, fieldError, refusal, run, setError, clear };
 }

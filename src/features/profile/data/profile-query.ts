@@ -1,20 +1,28 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
+import { AUTO_DISPOSE, KEEP_ALIVE } from '@/core/providers/query-client';
+import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
 
 import { getProfileRepository } from './profile-repository';
 
 export const profileKeys = {
   all: ['profile'] as const,
   me: (userKey: number | null) => ['profile', 'me', userKey] as const,
+  cardAll: () => ['profile', 'card'] as const,
+  card: (userKey: number) => ['profile', 'card', userKey] as const,
 };
 
-/** Dropped when no screen shows it, so every editing screen starts from a fresh profile. */
+/**
+ * Dropped when no screen shows it, so every editing screen starts from a fresh profile. Signed
+ * out it fails at once with the sign-in prompt's 401, without asking the server.
+ */
 export const myProfileQueryOptions = (userKey: number | null) =>
   queryOptions({
     queryKey: profileKeys.me(userKey),
-    queryFn: () => getProfileRepository().me(),
+    queryFn: async () => {
+      await requireSession();
+      return getProfileRepository().me();
+    },
     ...AUTO_DISPOSE,
   });
 
@@ -25,6 +33,23 @@ export const myProfileQueryOptions = (userKey: number | null) =>
 export function useMyProfile() {
   const { userKey, settled } = useSettledSessionUserKey();
   return useQuery({ ...myProfileQueryOptions(userKey), enabled: settled });
+}
+
+/** The account tab's counters; kept while the tab lives, fetched again after a change. */
+export const myPublicCardQueryOptions = (userKey: number) =>
+  queryOptions({
+    queryKey: profileKeys.card(userKey),
+    queryFn: () => getProfileRepository().publicCard(userKey),
+    ...KEEP_ALIVE,
+  });
+
+/** The account as buyers see it (listings, followers, rating); idle until the user's id is known. */
+export function useMyPublicCard() {
+  const { userKey, settled } = useSettledSessionUserKey();
+  return useQuery({
+    ...myPublicCardQueryOptions(userKey ?? 0),
+    enabled: settled && userKey !== null,
+  });
 }
 
 /** After a write to the account, so screens showing it fetch it again. */

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { queryClient } from '@/core/providers/query-client';
@@ -10,17 +10,27 @@ import { PHONE_PLACEHOLDER } from '@/features/auth/domain/placeholders';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
+import type { FieldSpec } from '@/shared/forms/field-spec';
 import { FormBanner } from '@/shared/forms/form-banner';
-import { FormFocus } from '@/shared/forms/form-focus';
+import { FormField } from '@/shared/forms/form-fields';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
-import { TextField } from '@/shared/forms/text-field';
-import { useFormKey } from '@/shared/forms/use-form-key';
-import { useFormRequest } from '@/shared/forms/use-form-request';
+import { useFieldForm } from '@/shared/forms/use-field-form';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { invalidateMyProfile } from '../data/profile-query';
 import { getProfileRepository } from '../data/profile-repository';
+
+const PHONE_FIELDS: readonly FieldSpec[] = [
+  {
+    key: 'phone',
+    label: 'رقم الهاتف',
+    kind: 'phone',
+    placeholder: PHONE_PLACEHOLDER,
+    validate: validatePhone,
+    autoFocus: true,
+  },
+];
 
 /**
  * Asked right after a social sign-in that brought no phone. Closes with true once a number is
@@ -31,11 +41,8 @@ export function AddPhoneScreen() {
   const navigation = useNavigation();
   const close = useCloseWithResult();
   const isStillShown = useStillShown();
-  const form = useFormKey();
-  const phoneField = form.field('phone');
-  const [phone, setPhone] = useState('');
-  const request = useFormRequest();
-  const { busy } = request;
+  const form = useFieldForm(PHONE_FIELDS);
+  const { busy } = form;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -51,19 +58,21 @@ export function AddPhoneScreen() {
     });
   }, [navigation, close, busy]);
 
-  const save = useCallback(async () => {
-    if (request.busy || !FormFocus.validate(form, [phoneField])) return;
-    await request.run(async () => {
-      await getProfileRepository().update({ phone });
-      void invalidateMyProfile(queryClient);
-      if (!isStillShown()) return;
-      close(true);
-      showSnackBar('حُفظ رقمك.');
-    });
-  }, [request, form, phoneField, phone, isStillShown, close]);
+  const save = useCallback(
+    () =>
+      void form.submit(async ({ phone = '' }) => {
+        await getProfileRepository().update({ phone });
+        void invalidateMyProfile(queryClient);
+        if (!isStillShown()) return;
+        close(true);
+        showSnackBar('حُفظ رقمك.');
+      }),
+    [form, isStillShown, close],
+  );
 
-  // The service's word on the number is the most useful thing to show, ahead of its summary.
-  const banner = request.fieldError('phone') ?? request.error;
+  // The service's word on the number is the most useful thing to show, ahead of its summary,
+  // and it shows in the banner rather than under the field.
+  const banner = form.errorOf('phone') ?? form.banner;
 
   return (
     <FormScrollView
@@ -84,27 +93,20 @@ export function AddPhoneScreen() {
 
       {banner ? <FormBanner message={banner} testID="add-phone-error" /> : null}
 
-      <TextField
-        field={phoneField}
-        validate={validatePhone}
-        label="رقم الهاتف"
-        accessibilityLabel="رقم الهاتف"
-        placeholder={PHONE_PLACEHOLDER}
-        value={phone}
-        onChangeText={setPhone}
-        autoFocus
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        ltr
-        inputStyle={styles.phone}
-        returnKeyType="done"
-        onSubmitEditing={() => void save()}
-        editable={!busy}
-        testID="add-phone-input"
+      <FormField
+        form={form}
+        name="phone"
+        testIDPrefix="add-phone"
+        onSubmit={save}
+        overrides={{
+          error: null,
+          accessibilityLabel: 'رقم الهاتف',
+          inputStyle: styles.phone,
+          testID: 'add-phone-input',
+        }}
       />
 
-      <AppButton label="حفظ الرقم" onPress={() => void save()} busy={busy} block testID="add-phone-save" />
+      <AppButton label="حفظ الرقم" onPress={save} busy={busy} block testID="add-phone-save" />
     </FormScrollView>
   );
 }

@@ -28,8 +28,6 @@ export const TAB_SCREENS: Readonly<Record<ShellTabKey, ComponentType>> = {
   ),
   myListings: placeholder(SHELL_TABS[3].label),
   profile: lazyScreen(() =>
-    import('@/features/profile/presentation/profile-placeholder-screen').then(
-      (m) => m.ProfilePlaceholderScreen,
-    ),
+    import('@/features/profile/presentation/profile-screen').then((m) => m.ProfileScreen),
   ),
 };

@@ -1,0 +1,60 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { queryClient } from '@/core/providers/query-client';
+import { refreshProfile, signOut } from '@/features/auth/data/auth-store';
+import { forgetUserData } from '@/features/auth/data/forget-user-data';
+import { sessionUserKey } from '@/features/auth/data/require-session';
+import { listingKeys } from '@/features/listings/data/listing-keys';
+import { sellerKeys } from '@/features/seller/data/featured-sellers-query';
+import type { UploadProgress } from '@/core/network/api-client';
+import type { SourceImage } from '@/shared/media/compress-image';
+
+import type { Profile } from '../domain/profile';
+import { profileKeys } from './profile-query';
+import { getProfileRepository, type DeletionConfirmation, type ProfileChanges } from './profile-repository';
+
+/**
+ * The server answered a change with the whole account: it becomes the profile on screen, and
+ * everything that shows the user's name, picture or phone to others is fetched again when next
+ * shown (listing pages and cards carry the seller, the home strip the featured sellers). The
+ * session's own summary (the account tab's header) follows last.
+ */
+async function adopt(profile: Profile, client: QueryClient): Promise<Profile> {
+  const mine = profileKeys.me(sessionUserKey());
+  if (client.getQueryData(mine) !== undefined) client.setQueryData(mine, profile);
+  void client.invalidateQueries({ queryKey: profileKeys.cardAll() });
+  void client.invalidateQueries({ queryKey: listingKeys.all });
+  void client.invalidateQueries({ queryKey: sellerKeys.all });
+  await refreshProfile();
+  return profile;
+}
+
+export async function saveProfile(changes: ProfileChanges, client: QueryClient = queryClient) {
+  return adopt(await getProfileRepository().update(changes), client);
+}
+
+export async function changeAvatar(
+  image: SourceImage,
+  onProgress?: UploadProgress,
+  client: QueryClient = queryClient,
+): Promise<Profile> {
+  return adopt(await getProfileRepository().uploadAvatar(image, onProgress), client);
+}
+
+export async function removeAvatar(client: QueryClient = queryClient): Promise<Profile> {
+  return adopt(await getProfileRepository().deleteAvatar(), client);
+}
+
+/**
+ * Deletes the account, then signs out and forgets every reply cached for it. A refusal (a wrong
+ * password) fails before anything changes here: the user stays signed in.
+ */
+export async function deleteAccount(
+  confirmation: DeletionConfirmation,
+  client: QueryClient = queryClient,
+): Promise<void> {
+  const userKey = sessionUserKey();
+  await getProfileRepository().deleteAccount(confirmation);
+  await signOut();
+  forgetUserData(client, userKey);
+}
