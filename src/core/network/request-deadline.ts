@@ -30,6 +30,7 @@ export class RequestDeadline {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _overall: ReturnType<typeof setTimeout> | undefined;
   private _expired: 'send' | 'receive' | undefined;
+  private _finished = false;
 
   constructor(
     private readonly _timeouts: RequestTimeouts,
@@ -65,6 +66,7 @@ export class RequestDeadline {
   }
 
   finish(): void {
+    this._finished = true;
     if (this._timer !== undefined) clearTimeout(this._timer);
     if (this._overall !== undefined) clearTimeout(this._overall);
     this._timer = undefined;
@@ -72,6 +74,9 @@ export class RequestDeadline {
   }
 
   private _arm(phase: 'send' | 'receive', ms: number): void {
+    // The HTTP client hands progress events on from a throttle, so the last of an upload can
+    // come after the reply; a timer armed then would outlive the request by a minute.
+    if (this._finished) return;
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = setTimeout(() => this._expire(phase), ms);
   }
