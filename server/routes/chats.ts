@@ -1,8 +1,7 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type ImageInfo, sniffImage } from '../core/image-type.ts';
 import { isMultipart, readMultipart } from '../http/multipart.ts';
-import { storeUpload } from '../state/uploads.ts';
-import { notify } from '../state/notifications.ts';
+import { postMessage } from '../state/chat-messages.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
@@ -37,10 +36,12 @@ async function readMessage(
   return { body, image: file && info ? { bytes: file.bytes, info } : null };
 }
 
+/** Only the buyer and the seller of a conversation may read or write it. */
 function conversationOf(ctx: ServerContext, id: string, user: User): Conversation {
   const conversation = /^\d{1,9}$/.test(id) ? ctx.state.conversations.get(Number(id)) : undefined;
-  if (!conversation || (conversation.buyerId !== user.id && conversation.sellerId !== user.id)) {
-    throw notFound('المحادثة غير موجودة.');
+  if (!conversation) throw notFound('المحادثة غير موجودة.');
+  if (conversation.buyerId !== user.id && conversation.sellerId !== user.id) {
+    throw forbidden('هذه المحادثة ليست لك.');
   }
   return conversation;
 }
@@ -125,31 +126,7 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
       throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
     }
     const { body, image } = await readMessage(request);
-    const upload = image ? storeUpload(ctx.state, user.id, image.bytes, image.info, conversation.id) : null;
-    const message = {
-      id: ctx.state.next.message++,
-      conversationId: conversation.id,
-      senderId: user.id,
-      body,
-      image: upload?.id ?? null,
-      createdAt: ctx.clock.now(),
-      readAt: null,
-    };
-    ctx.state.messages.push(message);
-    if (other) {
-      notify(
-        ctx.state,
-        other.id,
-        'message_received',
-        `رسالة من ${user.name}`,
-        body || 'أرسل لك صورة.',
-        {
-          type: 'conversation',
-          id: String(conversation.id),
-        },
-        message.createdAt,
-      );
-    }
+    const message = postMessage(ctx, conversation, user, body, image);
     void reply.code(201);
     return { data: messageJson(message, user, ctx.state, mediaFor(request, ctx)) };
   });

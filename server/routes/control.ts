@@ -9,6 +9,7 @@ import { listingStatuses } from '../state/types.ts';
 import { priceLabel } from '../core/money.ts';
 import { notify } from '../state/notifications.ts';
 import { hasPendingChanges, settlePendingChanges } from '../state/pending-changes.ts';
+import { postMessage } from '../state/chat-messages.ts';
 
 export const controlPrefix = '/__control';
 
@@ -265,5 +266,21 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     return {
       data: { ulid: listing.ulid, status: listing.status, has_pending_changes: hasPendingChanges(listing) },
     };
+  });
+
+  // The other person of a conversation writes: what a journey waits for on its next poll.
+  app.post<{ Params: { id: string } }>('/chats/:id/messages', async (request) => {
+    const conversation = /^\d{1,9}$/.test(request.params.id)
+      ? ctx.state.conversations.get(Number(request.params.id))
+      : undefined;
+    if (!conversation) throw notFound('no such conversation');
+    const v = checker(asBody(request.body));
+    const from = v.oneOf('from', ['buyer', 'seller'] as const, 'from: buyer | seller', 'from is required');
+    const body = v.text('body', { required: 'body is required' });
+    v.done();
+    const sender = ctx.state.users.get(from === 'buyer' ? conversation.buyerId : conversation.sellerId);
+    if (!sender) throw notFound('that account was deleted');
+    const message = postMessage(ctx, conversation, sender, body as string, null);
+    return { data: { id: message.id, conversation_id: conversation.id, sender_id: sender.id } };
   });
 }

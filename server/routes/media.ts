@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { notFound } from '../core/envelope.ts';
+import { forbidden, notFound } from '../core/envelope.ts';
 import { type ServerContext } from '../http/context.ts';
 import { resolveViewer } from '../http/viewer.ts';
 import { isKnownPicture } from '../media/known-pictures.ts';
@@ -17,7 +17,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const viewer = resolveViewer(request, ctx).user;
         const member =
           viewer && conversation && [conversation.buyerId, conversation.sellerId].includes(viewer.id);
-        if (!member) throw notFound('الصورة غير موجودة.');
+        if (!member)
+          throw viewer ? forbidden('هذه الصورة من محادثة ليست لك.') : notFound('الصورة غير موجودة.');
       }
       return reply
         .header('Content-Type', upload.type)
