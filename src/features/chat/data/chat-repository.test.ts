@@ -7,6 +7,12 @@ import { ResponseParseError } from '@/core/network/response-parse-error';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { ChatRepository } from './chat-repository';
 
+// The platform's form data differs between Android and the browser; what matters here is
+// which fields go out and which file is named.
+jest.mock('@/core/network/multipart-file', () => ({
+  appendFile: async (form: FormData, field: string, file: object) => form.append(field, JSON.stringify(file)),
+}));
+
 const server = startMockServer();
 
 const repository = () =>
@@ -106,5 +112,121 @@ describe('ChatRepository.open', () => {
     );
     const conversation = await repository().open('u');
     expect(conversation.otherParty?.initial).toBe(initial);
+  });
+});
+
+describe('ChatRepository.messages', () => {
+  it.each([
+    ['no cursor', undefined, ''],
+    ['a cursor of 0', 0, ''],
+    ['a cursor of 1', 1, '?after=1'],
+  ])('asks with %s as %j', async (_, after, search) => {
+    let seen = 'none';
+    server.use(
+      http.get(`${API}/me/chats/5/messages`, ({ request }) => {
+        seen = new URL(request.url).search;
+        return HttpResponse.json({ data: [], meta: { last_id: 9 } });
+      }),
+    );
+    await repository().messages(5, after === undefined ? undefined : { after });
+    expect(seen).toBe(search);
+  });
+
+  it('reads the objects of the batch, skipping anything else, and a cursor of 0 without meta', async () => {
+    server.use(
+      http.get(`${API}/me/chats/5/messages`, () =>
+        HttpResponse.json({
+          data: [
+            'not a message',
+            { id: 3, body: 'مرحبا', mine: true, read_at: '', created_at: '2026-12-20T10:05:00Z' },
+            { id: 4, image: { url: 'http://api.test/media/uploads/4-k.jpg' }, read_at: 'soon' },
+          ],
+        }),
+      ),
+    );
+    const page = await repository().messages(5);
+    expect(page.lastId).toBe(0);
+    expect(page.messages).toEqual([
+      expect.objectContaining({ id: 3, body: 'مرحبا', mine: true, readAt: null, hasImage: false }),
+      expect.objectContaining({
+        id: 4,
+        body: '',
+        mine: false,
+        imageUrl: 'http://api.test/media/uploads/4-k.jpg',
+        imageWidth: null,
+        imageHeight: null,
+        readAt: null,
+        createdAt: null,
+        hasImage: true,
+      }),
+    ]);
+    expect(page.messages[0]?.createdAt).toBe(Date.UTC(2026, 11, 20, 10, 5));
+  });
+});
+
+describe('ChatRepository.send', () => {
+  it('sends text as JSON', async () => {
+    let body: unknown;
+    server.use(
+      http.post(`${API}/me/chats/5/messages`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json(
+          { data: { id: 10, body: 'هل ما زال متوفّرًا؟', mine: true } },
+          { status: 201 },
+        );
+      }),
+    );
+    const message = await repository().send(5, 'هل ما زال متوفّرًا؟');
+    expect(body).toEqual({ body: 'هل ما زال متوفّرًا؟' });
+    expect(message).toMatchObject({ id: 10, mine: true });
+  });
+
+  it.each([
+    ['a blank caption leaves the text out', '   ', ['image']],
+    ['a caption goes with the photo', ' سعر آخر ', ['body', 'image']],
+  ])('sends a photo as a form: %s', async (_, text, fields) => {
+    const upload = jest.fn(async (_path: string, _form: FormData) => ({ data: { id: 11, mine: true } }));
+    const api = { upload } as unknown as ApiClient;
+    await new ChatRepository(api).send(5, text, {
+      image: { uri: 'file:///cache/IMG_1.jpg', width: 8, height: 6, fileName: null, mimeType: null },
+    });
+    expect(upload).toHaveBeenCalledWith('me/chats/5/messages', expect.anything());
+    const parts = [...upload.mock.calls[0]![1].entries()] as [string, string][];
+    expect(parts.map(([name]) => name)).toEqual(fields);
+    const sent = Object.fromEntries(parts);
+    expect(JSON.parse(sent.image!)).toEqual({
+      uri: 'file:///cache/IMG_1.jpg',
+      name: 'IMG_1.jpg',
+      type: 'image/jpeg',
+    });
+    if (fields.includes('body')) expect(sent.body).toBe('سعر آخر');
+  });
+
+  it('passes a refusal on with the server message', async () => {
+    server.use(
+      http.post(`${API}/me/chats/5/messages`, () =>
+        HttpResponse.json({ message: 'لا يمكن المراسلة: أحد الطرفين حظر الآخر.' }, { status: 403 }),
+      ),
+    );
+    await expect(repository().send(5, 'مرحبا')).rejects.toMatchObject({
+      statusCode: 403,
+      message: 'لا يمكن المراسلة: أحد الطرفين حظر الآخر.',
+    });
+  });
+});
+
+describe('ChatRepository.list', () => {
+  it('reads the conversations in the server order and the unread total', async () => {
+    server.use(
+      http.get(`${API}/me/chats`, () =>
+        HttpResponse.json({ data: [{ id: 2, unread_count: 3 }, { id: 1 }], meta: { unread: 3 } }),
+      ),
+    );
+    const list = await repository().list();
+    expect(list.conversations.map((c) => [c.id, c.unreadCount])).toEqual([
+      [2, 3],
+      [1, 0],
+    ]);
+    expect(list.unread).toBe(3);
   });
 });

@@ -1,44 +1,8 @@
-import {
-  boolean,
-  custom,
-  finite,
-  nullish,
-  number,
-  object,
-  pipe,
-  string,
-  transform,
-  type InferOutput,
-} from 'valibot';
+import { boolean, nullish, object, pipe, string, transform, type InferOutput } from 'valibot';
 
-import { isJsonObject } from '@/core/network/envelope';
+import { integer, jsonObject, lenientDate } from './chat-json';
 
-/**
- * The conversation record as every chat endpoint sends it. Missing or null keys take their
- * defaults; a key of the wrong JSON type makes the reply unreadable.
- */
-
-const jsonObject = custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
-
-// JSON.parse reads an out-of-range number such as 1e400 as Infinity: no id or count.
-const integer = pipe(
-  number(),
-  finite(),
-  transform((n) => Math.trunc(n)),
-);
-
-/**
- * ISO-8601 text read leniently: empty or unparsable text is simply "no date". Kept as
- * milliseconds since the epoch, so a conversation can travel as a route argument.
- */
-const lenientDate = pipe(
-  nullish(string(), null),
-  transform((text) => {
-    if (!text) return null;
-    const time = Date.parse(text);
-    return Number.isNaN(time) ? null : time;
-  }),
-);
+/** The conversation record as every chat endpoint sends it. */
 
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
@@ -105,3 +69,17 @@ export const ConversationSummarySchema = pipe(
 export type ChatParty = InferOutput<typeof ChatPartySchema>;
 export type ChatListingRef = InferOutput<typeof ChatListingRefSchema>;
 export type ConversationSummary = InferOutput<typeof ConversationSummarySchema>;
+
+/**
+ * What "/chat" may be opened with: the whole summary (the chat list, the listing's chat button)
+ * or only the conversation's id (a notification, a link), in which case the screen asks for
+ * the rest.
+ */
+export type ConversationArg = ConversationSummary | Readonly<{ id: number }>;
+
+export function isWholeSummary(arg: ConversationArg): arg is ConversationSummary {
+  return 'unreadCount' in arg && 'otherParty' in arg && 'listing' in arg;
+}
+
+/** "me/chats": the conversations in the server's order and the total it reports as unread. */
+export type ConversationList = Readonly<{ conversations: readonly ConversationSummary[]; unread: number }>;

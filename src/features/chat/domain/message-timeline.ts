@@ -1,0 +1,100 @@
+import type { ChatMessage, ChatPage } from './chat-message';
+
+/** A photo picked on this device, shown from its local address until the server has it. */
+export type LocalImage = Readonly<{
+  uri: string;
+  width: number;
+  height: number;
+  fileName: string | null;
+  mimeType: string | null;
+}>;
+
+/** A message of ours the server has not confirmed: on its way, or refused and waiting for a retry. */
+export type PendingMessage = Readonly<{
+  key: string;
+  body: string;
+  image: LocalImage | null;
+  status: 'sending' | 'failed';
+  createdAt: number;
+}>;
+
+/**
+ * What the conversation shows. `messages` are the server's, each id once, oldest first;
+ * `pending` are ours still on their way, after them. `cursor` is what the next poll asks after.
+ */
+export type Timeline = Readonly<{
+  messages: readonly ChatMessage[];
+  pending: readonly PendingMessage[];
+  cursor: number;
+}>;
+
+export const EMPTY_TIMELINE: Timeline = { messages: [], pending: [], cursor: 0 };
+
+/**
+ * Adds messages the list may already hold (a poll that started before a send finished brings
+ * the sent message back). Ids grow with time on the server, so ordering by id is its order.
+ */
+function merged(current: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set(current.map((m) => m.id));
+  const fresh = incoming.filter((m) => {
+    if (known.has(m.id)) return false;
+    known.add(m.id);
+    return true;
+  });
+  if (fresh.length === 0) return [...current];
+  return [...current, ...fresh].sort((a, b) => a.id - b.id);
+}
+
+/** The first load (or a retry of it): the server's latest batch replaces whatever was shown. */
+export function loadedTimeline(page: ChatPage, previous: Timeline = EMPTY_TIMELINE): Timeline {
+  return { messages: merged([], page.messages), pending: previous.pending, cursor: page.lastId };
+}
+
+/**
+ * One poll's page. An empty page changes nothing, and the cursor only ever moves forward, so a
+ * confused reply cannot make the next poll ask for everything again.
+ */
+export function withPage(timeline: Timeline, page: ChatPage): Timeline {
+  if (page.messages.length === 0) return timeline;
+  return {
+    ...timeline,
+    messages: merged(timeline.messages, page.messages),
+    cursor: Math.max(timeline.cursor, page.lastId),
+  };
+}
+
+export function withPending(timeline: Timeline, pending: PendingMessage): Timeline {
+  return { ...timeline, pending: [...timeline.pending.filter((p) => p.key !== pending.key), pending] };
+}
+
+/**
+ * The server stored our message. The cursor stays where the polls put it: moving it to the sent
+ * id would skip a message of the other party stored between the last poll and this send; the
+ * next poll brings ours back once more, and the merge drops it.
+ */
+export function withSent(timeline: Timeline, key: string, message: ChatMessage): Timeline {
+  return {
+    ...timeline,
+    messages: merged(timeline.messages, [message]),
+    pending: timeline.pending.filter((p) => p.key !== key),
+  };
+}
+
+export function withPendingStatus(
+  timeline: Timeline,
+  key: string,
+  status: PendingMessage['status'],
+): Timeline {
+  return {
+    ...timeline,
+    pending: timeline.pending.map((p) => (p.key === key ? { ...p, status } : p)),
+  };
+}
+
+export function withoutPending(timeline: Timeline, key: string): Timeline {
+  return { ...timeline, pending: timeline.pending.filter((p) => p.key !== key) };
+}
+
+export function isEmpty(timeline: Timeline): boolean {
+  return timeline.messages.length === 0 && timeline.pending.length === 0;
+}
