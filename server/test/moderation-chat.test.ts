@@ -185,7 +185,6 @@ describe('chat about a listing', () => {
     expect(reply.status).toBe(422);
     expect(reply.body.message).toMatch(arabic);
   });
-
 });
 
 describe('following', () => {

@@ -46,6 +46,10 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/delete-account': lazyScreen(() =>
     import('@/features/profile/presentation/delete-account-screen').then((m) => m.DeleteAccountScreen),
   ),
+  '/chats': lazyScreen(() => import('@/features/chat/presentation/chat-pages').then((m) => m.ChatListScreen)),
+  '/chat': lazyScreen(() =>
+    import('@/features/chat/presentation/chat-pages').then((m) => m.ConversationScreen),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),

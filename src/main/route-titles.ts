@@ -12,4 +12,7 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/blocked': 'الحسابات المحظورة',
   '/edit-profile': 'تعديل الملفّ',
   '/delete-account': 'حذف الحساب',
+  '/chats': 'المحادثات',
+  // The conversation draws the other person in its bar; this is what its back button names.
+  '/chat': 'المحادثة',
 };

@@ -1,4 +1,5 @@
 import type { Category } from '@/features/categories/domain/category';
+import type { ConversationArg } from '@/features/chat/domain/conversation-summary';
 import type { Listing } from '@/features/listings/domain/listing';
 
 /**
@@ -6,8 +7,6 @@ import type { Listing } from '@/features/listings/domain/listing';
  * Record types are declared by their features; until a feature lands its argument is typed
  * loosely here.
  */
-type ConversationArg = { readonly id: number } & Record<string, unknown>;
-
 export type RootStackParamList = {
   '/': undefined;
   '/listing': { ulid: string };

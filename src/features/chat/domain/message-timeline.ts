@@ -98,3 +98,13 @@ export function withoutPending(timeline: Timeline, key: string): Timeline {
 export function isEmpty(timeline: Timeline): boolean {
   return timeline.messages.length === 0 && timeline.pending.length === 0;
 }
+
+/**
+ * The composer's text after a send failed: the text that went out comes back, and whatever was
+ * typed meanwhile stays after it, so neither is lost.
+ */
+export function restoredDraft(failed: string, typedSince: string): string {
+  if (!typedSince.trim()) return failed;
+  if (!failed.trim()) return typedSince;
+  return `${failed}\n${typedSince}`;
+}

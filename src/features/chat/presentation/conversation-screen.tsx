@@ -1,0 +1,118 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { type RootStackParamList } from '@/core/router/route-params';
+import { usePalette } from '@/core/theme/palette-context';
+import { materialIcon } from '@/shared/icons/app-icon';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
+import { useWatched } from '@/shared/lifecycle/use-watched';
+import { pickImages } from '@/shared/media/pick-images';
+import { EmptyState } from '@/shared/states/empty-state';
+import { errorMessageOf } from '@/shared/states/error-info';
+import { ErrorState } from '@/shared/states/error-state';
+
+import { useConversationSummary } from '../data/chat-queries';
+import { useConversation, type ConversationScroller } from '../data/use-conversation';
+import { isEmpty } from '../domain/message-timeline';
+import { Composer } from './composer';
+import { ConversationTitle } from './conversation-title';
+import { ListingStrip } from './listing-strip';
+import { MessageList } from './message-list';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/chat'>;
+
+// With the app drawn edge to edge, Android no longer resizes the page for the keyboard.
+const KEYBOARD_BEHAVIOR =
+  Platform.OS === 'android' ? 'height' : Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** One conversation: the listing it is about, the messages (polled while watched) and the composer. */
+export function ConversationScreen({ navigation, route }: Props) {
+  const palette = usePalette();
+  const arg = route.params.conversation;
+  const summary = useConversationSummary(arg).data;
+  const watched = useWatched();
+  const isStillShown = useStillShown();
+  const scroller = useRef<ConversationScroller | null>(null);
+  const chat = useConversation(arg.id, { watched, scroller });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: summary ? () => <ConversationTitle party={summary.otherParty} /> : 'المحادثة',
+    });
+  }, [navigation, summary]);
+
+  const attach = async () => {
+    if (chat.sending) return;
+    const [file] = await pickImages(navigation, 1, false);
+    if (!file || !isStillShown()) return;
+    await chat.sendImage({
+      uri: file.uri,
+      width: file.width,
+      height: file.height,
+      fileName: file.fileName,
+      mimeType: file.mimeType,
+    });
+  };
+
+  let body;
+  if (chat.phase.kind === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={palette.primary} testID="conversation-loading" />
+      </View>
+    );
+  } else if (chat.phase.kind === 'error') {
+    const { error } = chat.phase;
+    body = (
+      <View style={styles.center}>
+        <ErrorState
+          message={errorMessageOf(error)}
+          error={error}
+          onRetry={() => void chat.retryLoad()}
+          testID="conversation-error"
+        />
+      </View>
+    );
+  } else if (isEmpty(chat.timeline)) {
+    body = (
+      <View style={styles.center}>
+        <EmptyState
+          title="ابدأ المحادثة"
+          message="اسأل عن الحالة أو السعر أو موعد المعاينة."
+          icon={materialIcon('chat-bubble-outline')}
+          testID="conversation-empty"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <MessageList
+        timeline={chat.timeline}
+        sending={chat.sending}
+        onRetry={chat.retryPending}
+        onDiscard={chat.discardPending}
+        scrollerRef={scroller}
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill} testID="conversation-screen">
+      {summary?.listing ? <ListingStrip listing={summary.listing} /> : null}
+      <View style={styles.fill}>{body}</View>
+      <Composer
+        text={chat.draft}
+        onChangeText={chat.setDraft}
+        sending={chat.sending}
+        onSend={() => void chat.sendText()}
+        onAttach={() => void attach()}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,18 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/**
+ * Whether anyone is looking at this screen: the app is in the foreground and no other page
+ * covers it. Work that only matters while watched (a conversation's polling) pauses otherwise.
+ */
+export function useWatched(): boolean {
+  const focused = useIsFocused();
+  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', setAppState);
+    return () => subscription.remove();
+  }, []);
+  // Android reports "unknown" before its first change; only a known background stops the work.
+  return focused && (appState === 'active' || appState === 'unknown');
+}
