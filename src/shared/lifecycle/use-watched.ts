@@ -13,6 +13,6 @@ export function useWatched(): boolean {
     const subscription = AppState.addEventListener('change', setAppState);
     return () => subscription.remove();
   }, []);
-  // Android reports "unknown" before its first change; only a known background stops the work.
-  return focused && (appState === 'active' || appState === 'unknown');
+  // Before its first change the platform may report "unknown": only a known absence counts.
+  return focused && appState !== 'background' && appState !== 'inactive';
 }

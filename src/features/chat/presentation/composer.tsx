@@ -39,6 +39,8 @@ type Props = Readonly<{
   sending: boolean;
   onSend: () => void;
   onAttach: () => void;
+  /** The bar's height, so snack bars can float above it. */
+  onHeight?: (height: number) => void;
 }>;
 
 /**
@@ -46,7 +48,7 @@ type Props = Readonly<{
  * action key starts a new line, it never sends), send. While a message is on its way both
  * buttons wait; the field does not, so nothing typed meanwhile is lost.
  */
-export function Composer({ text, onChangeText, sending, onSend, onAttach }: Props) {
+export function Composer({ text, onChangeText, sending, onSend, onAttach, onHeight }: Props) {
   const palette = usePalette();
   const scale = useTextScale();
   const insets = useSafeAreaInsets();
@@ -67,6 +69,7 @@ export function Composer({ text, onChangeText, sending, onSend, onAttach }: Prop
           paddingBottom: 8 + insets.bottom,
         },
       ]}
+      onLayout={(event) => onHeight?.(Math.round(event.nativeEvent.layout.height))}
       testID="composer"
     >
       <RoundButton

@@ -1,9 +1,11 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
+import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { useWatched } from '@/shared/lifecycle/use-watched';
@@ -35,6 +37,10 @@ export function ConversationScreen({ navigation, route }: Props) {
   const isStillShown = useStillShown();
   const scroller = useRef<ConversationScroller | null>(null);
   const chat = useConversation(arg.id, { watched, scroller });
+  const [composerHeight, setComposerHeight] = useState(0);
+  // The composer already pads itself for the bottom edge, which the snack bar adds too.
+  const insets = useSafeAreaInsets();
+  useSnackBarLift(Math.max(0, composerHeight - insets.bottom));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -107,6 +113,7 @@ export function ConversationScreen({ navigation, route }: Props) {
         sending={chat.sending}
         onSend={() => void chat.sendText()}
         onAttach={() => void attach()}
+        onHeight={setComposerHeight}
       />
     </KeyboardAvoidingView>
   );

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { AppState } from 'react-native';
+import { http, HttpResponse } from 'msw';
+import * as v from 'valibot';
+
+import { tokenStorage } from '@/core/providers/token-storage-provider';
+import { navigationRef } from '@/core/router/navigation';
+
+import { API, startMockServer } from '../../../../test/support/msw';
+import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
+import { ConversationSummarySchema } from '../domain/conversation-summary';
+import { ConversationScreen } from './conversation-screen';
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const server = startMockServer();
+
+const summary = (json: Record<string, unknown> = {}) =>
+  v.parse(ConversationSummarySchema, {
+    id: 7,
+    other_party: { name: 'سامر', is_verified: true, is_online: true, presence_label: 'متّصل الآن' },
+    listing: { ulid: '01ABC', title: 'دراجة جبلية', price: '120 $' },
+    ...json,
+  });
+
+type Json = Record<string, unknown>;
+const message = (id: number, json: Json = {}): Json => ({
+  id,
+  body: `رسالة ${id}`,
+  mine: false,
+  created_at: '2026-12-20T10:05:00Z',
+  ...json,
+});
+
+/**
+ * The conversation's server: the latest batch first, then whatever each poll is given (nothing
+ * by default); every request is written down.
+ */
+function conversationServer(first: Json[], { lastId }: { lastId?: number } = {}) {
+  const polls: string[] = [];
+  const sent: { kind: 'json' | 'form'; body: unknown }[] = [];
+  const batches: Json[][] = [];
+  const refusals: { status: number; message?: string }[] = [];
+  server.use(
+    http.get(`${API}/me/chats/7/messages`, ({ request }) => {
+      const after = new URL(request.url).searchParams.get('after');
+      polls.push(after ?? 'latest');
+      const batch = after === null ? first : (batches.shift() ?? []);
+      const ids = batch.map((m) => m.id as number);
+      return HttpResponse.json({
+        data: batch,
+        meta: { last_id: after === null ? (lastId ?? Math.max(0, ...ids)) : Math.max(Number(after), ...ids) },
+      });
+    }),
+    http.post(`${API}/me/chats/7/messages`, async ({ request }) => {
+      const form = request.headers.get('content-type')?.startsWith('multipart/');
+      sent.push({ kind: form ? 'form' : 'json', body: form ? null : await request.json() });
+      const refusal = refusals.shift();
+      if (refusal) return HttpResponse.json({ message: refusal.message }, { status: refusal.status });
+      const id = 100 + sent.length;
+      const body = form ? '' : ((sent.at(-1)?.body as Json).body as string);
+      return HttpResponse.json(
+        {
+          data: message(id, {
+            body,
+            mine: true,
+            image: form ? { url: `http://api.test/media/uploads/${id}-k.jpg`, width: 8, height: 6 } : null,
+          }),
+        },
+        { status: 201 },
+      );
+    }),
+  );
+  return {
+    polls,
+    sent,
+    nextPoll: (...messages: Json[]) => batches.push(messages),
+    refuseNextSend: (status: number, text?: string) => refusals.push({ status, message: text }),
+  };
+}
+
+async function openConversation(conversation = summary()) {
+  return renderScreen({ route: '/chat', component: ConversationScreen, params: { conversation } });
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  resetFeedback();
+  jest.clearAllMocks();
+  await signInAs(2);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ConversationScreen', () => {
+  it('shows the latest messages, then every 5 s asks only for newer ones and shows each message once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const chat = conversationServer([message(1), message(2, { mine: true })]);
+    await openConversation();
+    await waitFor(() => expect(screen.getAllByTestId(/^bubble-(mine|theirs)$/)).toHaveLength(2));
+    expect(chat.polls).toEqual(['latest']);
+
+    chat.nextPoll(message(3, { body: 'ما زال متوفّرًا' }));
+    // A confused server answering an old message again.
+    chat.nextPoll(message(3, { body: 'ما زال متوفّرًا' }), message(4));
+    await tick(5000);
+    await waitFor(() => expect(screen.getByText('ما زال متوفّرًا')).toBeTruthy());
+    await tick(5000);
+    await waitFor(() => expect(screen.getByText('رسالة 4')).toBeTruthy());
+    await tick(5000);
+    expect(chat.polls).toEqual(['latest', '2', '3', '4']);
+    expect(screen.getAllByText('ما زال متوفّرًا')).toHaveLength(1);
+  });
+
+  it('stops polling in the background or under another page, and asks at once on return', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const chat = conversationServer([message(1)]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    const appState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
+    act(() => appState('background'));
+    await tick(60_000);
+    expect(chat.polls).toEqual(['latest']);
+
+    // Each return asks at once; the answer is on screen before the clock moves on.
+    chat.nextPoll(message(2));
+    act(() => appState('active'));
+    await waitFor(() => expect(screen.getByText('رسالة 2')).toBeTruthy());
+    expect(chat.polls).toEqual(['latest', '1']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('chat-listing-strip')));
+    expect(screen.getByTestId('landing')).toHaveTextContent('/listing {"ulid":"01ABC"}');
+    await tick(60_000);
+    expect(chat.polls).toEqual(['latest', '1']);
+    chat.nextPoll(message(3));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByText('رسالة 3')).toBeTruthy());
+    await tick(5000);
+    expect(chat.polls).toEqual(['latest', '1', '2', '3']);
+  });
+
+  it('shows a sent text at once; a refused one goes back to the composer with the server message', async () => {
+    const chat = conversationServer([]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByText('ابدأ المحادثة')).toBeTruthy());
+
+    chat.refuseNextSend(403, 'لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
+    fireEvent.changeText(screen.getByTestId('composer-input'), '  مرحبا  ');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    await waitFor(() => expect(screen.getByText('لا يمكن المراسلة: أحد الطرفين حظر الآخر.')).toBeTruthy());
+    expect(screen.getByTestId('composer-input').props.value).toBe('  مرحبا  ');
+    expect(screen.queryByTestId('bubble-sending')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    await waitFor(() =>
+      expect(screen.getByTestId('bubble-mine')).toHaveTextContent('مرحبا', { exact: false }),
+    );
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+    expect(chat.sent).toEqual([
+      { kind: 'json', body: { body: 'مرحبا' } },
+      { kind: 'json', body: { body: 'مرحبا' } },
+    ]);
+  });
+
+  it.each(['', '   '])('sends nothing for the text %j', async (text) => {
+    const chat = conversationServer([]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByText('ابدأ المحادثة')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('composer-input'), text);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    expect(chat.sent).toEqual([]);
+  });
+
+  it('keeps a photo that failed as a bubble to retry, and sends it once with its caption', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/IMG_7.jpg', width: 1200, height: 900, fileName: 'IMG_7.jpg' }],
+    } as never);
+    const chat = conversationServer([message(1)]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByTestId('bubble-theirs')).toBeTruthy());
+    chat.refuseNextSend(500);
+
+    fireEvent.changeText(screen.getByTestId('composer-input'), ' هل هذا هو؟ ');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-attach')));
+    await act(async () => fireEvent.press(screen.getByText('اختيار من الاستوديو')));
+    await waitFor(() => expect(screen.getByTestId('bubble-failed')).toBeTruthy());
+    expect(screen.getByText('هل هذا هو؟')).toBeTruthy();
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+    expect(screen.getByText('تعذّر الاتّصال بالخادم. حاول مرّة أخرى.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة الإرسال' })));
+    await waitFor(() => expect(screen.queryByTestId('bubble-failed')).toBeNull());
+    expect(await screen.findByTestId('message-photo')).toBeTruthy();
+    expect(chat.sent.map((s) => s.kind)).toEqual(['form', 'form']);
+  });
+
+  it('names a deleted account, and draws times, read marks and a photo without sizes at 4:3', async () => {
+    conversationServer([
+      message(1, { created_at: null }),
+      message(2, { mine: true, read_at: '2026-12-20T10:06:00Z' }),
+      message(3, { mine: true, body: '', image: { url: 'https://cdn.example/x.jpg' } }),
+    ]);
+    await openConversation(summary({ other_party: null, listing: null }));
+    await waitFor(() => expect(screen.getAllByTestId(/^bubble-(mine|theirs)$/)).toHaveLength(3));
+    expect(screen.getByText('مستخدم محذوف')).toBeTruthy();
+    expect(screen.getByText('؟')).toBeTruthy();
+    expect(screen.queryByTestId('chat-listing-strip')).toBeNull();
+    const times = screen.getAllByTestId('bubble-time').map((node) => node.props.children);
+    // The list is drawn newest first.
+    expect(times.at(-1)).toBe('');
+    expect(times[0]).toMatch(/^\d\d:\d\d$/);
+    // Ours: read (double tick) and not yet read (one tick).
+    expect(screen.UNSAFE_queryAllByProps({ name: 'done-all' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'done' }).length).toBeGreaterThan(0);
+    expect((await screen.findByTestId('message-photo')).props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ aspectRatio: 4 / 3 })]),
+    );
+  });
+
+  it.each([
+    ['on the service', 'http://api.test/media/uploads/3-k.jpg', { Authorization: 'Bearer tok-1' }],
+    ['on another host', 'https://cdn.example/media/uploads/3-k.jpg', undefined],
+    ['on a look-alike host', 'http://api.test.evil.example/media/3-k.jpg', undefined],
+  ])('loads a photo %s with headers %j', async (_case, url, headers) => {
+    await tokenStorage.write('tok-1');
+    conversationServer([message(3, { image: { url, width: 8, height: 6 } })]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByTestId('message-photo-image')).toBeTruthy());
+    expect(screen.getByTestId('message-photo-image').props.source).toEqual([
+      expect.objectContaining({ uri: url, headers }),
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('message-photo')));
+    expect(screen.getByTestId('landing')).toHaveTextContent(
+      `/gallery ${JSON.stringify({ images: [url], startIndex: 0, headers })}`,
+    );
+    await tokenStorage.clear();
+  });
+
+  it('shows the error state when the first load fails, and loads again on retry', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/me/chats/7/messages`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ data: [message(1)], meta: { last_id: 1 } }),
+      ),
+    );
+    await openConversation();
+    await waitFor(() => expect(screen.getByText('تعذّر تحميل المحتوى')).toBeTruthy());
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+  });
+});
