@@ -15,6 +15,8 @@ describe('isServiceOrigin', () => {
     ['https://souq.example@evil.test/media/x.jpg', false],
     ['https://evil.test/?next=https://souq.example/', false],
     ['https://souq.example\\@evil.test/x.jpg', false],
+    ['https://evil.test\\@souq.example/x.jpg', false],
+    ['https://user@souq.example/x.jpg', false],
     ['https://souq.example\t.evil.test/x.jpg', false],
     ['//souq.example/media/x.jpg', false],
     ['/media/x.jpg', false],

@@ -1,29 +1,17 @@
 import { serviceAddress, trimSlashes } from './base-url';
-
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
-
-/**
- * "scheme://host[:port]" of an absolute http(s) address, lower-cased and without the scheme's
- * default port; null for anything else, and for addresses a URL parser could read two ways
- * (credentials before the host, backslashes, spaces or control characters).
- */
-function originOf(address: string): string | null {
-  if (/[\\\s\u0000-\u001f\u007f]/.test(address)) return null;
-  const match = /^(https?:)\/\/([^/?#@]+)(?=$|[/?#])/i.exec(address);
-  if (!match) return null;
-  const scheme = match[1]!.toLowerCase();
-  let host = match[2]!.toLowerCase();
-  const port = /:(\d+)$/.exec(host)?.[1];
-  if (port !== undefined && port === DEFAULT_PORTS[scheme]) host = host.slice(0, -(port.length + 1));
-  return `${scheme}//${host}`;
-}
+import { originOf } from './service-path';
 
 /**
  * Whether `url` is on the service's own origin, the only place the session token may go with a
  * request made outside the API client (a private photo of a conversation). Any other host gets
- * the request without it.
+ * the request without it. Addresses a URL parser could read two ways are never the service's:
+ * credentials before the host, backslashes, spaces or control characters (a browser reads
+ * "https://a.example\@b.example" as the host a.example, a plain reading as b.example).
  */
 export function isServiceOrigin(url: string, address: string = serviceAddress()): boolean {
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(url)?.[1];
+  if (authority === undefined || authority.includes('@')) return false;
+  if (/[\\\s\u0000-\u001f\u007f]/.test(url)) return false;
   const service = originOf(trimSlashes(address));
-  return service !== null && originOf(url) === service;
+  return service !== undefined && originOf(url) === service;
 }
