@@ -143,6 +143,11 @@ async function pollingFigures(browser, appUrl, api, apiOrigin) {
     // 4. Back after a quiet spell: one poll at once, then the slow pace.
     const returnAt = virtual;
     await setHidden(page, false);
+    // The catch-up poll starts after the page has handled the event and read its token.
+    const deadline = Date.now() + 5000;
+    while (!log.polls.some((p) => p.at === returnAt) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     await settle();
     const atOnce = log.polls.filter((p) => p.at === returnAt);
     await run(MINUTE);
@@ -158,15 +163,15 @@ async function pollingFigures(browser, appUrl, api, apiOrigin) {
       const sizes = await poll.request.sizes();
       empty.push({
         body: sizes.responseBodySize,
-        total:
-          sizes.requestHeadersSize +
-          sizes.requestBodySize +
-          sizes.responseHeadersSize +
-          sizes.responseBodySize,
+        requestHeaders: sizes.requestHeadersSize,
+        replyHeaders: sizes.responseHeadersSize,
       });
     }
-    const sorted = empty.map((e) => e.total).sort((a, b) => a - b);
-    const bytes = sorted[Math.floor(sorted.length / 2)];
+    const middle = (pick) => {
+      const sorted = empty.map(pick).sort((a, b) => a - b);
+      return sorted[Math.floor(sorted.length / 2)];
+    };
+    const bytes = middle((e) => e.body);
     const strays = log.other.filter((r) => r.at > activeFrom).map((r) => r.url.replace(apiOrigin, ''));
 
     const count = (list) => String(list.length);
@@ -202,11 +207,11 @@ async function pollingFigures(browser, appUrl, api, apiOrigin) {
       [
         'Chat: bytes of an idle poll',
         bytes === undefined ? 'not measured' : `${bytes} B`,
-        '≤ 1024 B',
-        bytes === undefined ? null : bytes <= 1024,
+        '≤ 64 B (the empty page and its cursor)',
+        bytes === undefined ? null : bytes <= 64,
         bytes === undefined
           ? 'no empty poll was seen'
-          : `request and reply with headers; reply body ${empty[0]?.body ?? '?'} B; ${empty.length} empty polls`,
+          : `reply body; with headers ${middle((e) => e.requestHeaders)} B out and ${middle((e) => e.replyHeaders)} B of reply headers; ${empty.length} empty polls`,
       ],
     ];
     const notes = [

@@ -9,7 +9,7 @@ import { navigationRef } from '@/core/router/navigation';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
-import { ConversationSummarySchema } from '../domain/conversation-summary';
+import { ConversationSummarySchema, type ConversationArg } from '../domain/conversation-summary';
 import { ConversationScreen } from './conversation-screen';
 
 jest.mock('expo-image-picker', () => ({
@@ -85,7 +85,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
   };
 }
 
-async function openConversation(conversation = summary()) {
+async function openConversation(conversation: ConversationArg = summary()) {
   return renderScreen({ route: '/chat', component: ConversationScreen, params: { conversation } });
 }
 
@@ -242,6 +242,20 @@ describe('ConversationScreen', () => {
       `/gallery ${JSON.stringify({ images: [url], startIndex: 0, headers })}`,
     );
     await tokenStorage.clear();
+  });
+
+  it('asks for the rest of a conversation opened by its id alone (a notification)', async () => {
+    conversationServer([message(1)]);
+    server.use(
+      http.get(`${API}/me/chats/7`, () =>
+        HttpResponse.json({
+          data: { id: 7, other_party: { name: 'ليلى' }, listing: { ulid: 'u', title: 'خزانة' } },
+        }),
+      ),
+    );
+    await openConversation({ id: 7 });
+    await waitFor(() => expect(screen.getByText('خزانة')).toBeTruthy());
+    expect(screen.getByText('رسالة 1')).toBeTruthy();
   });
 
   it('shows the error state when the first load fails, and loads again on retry', async () => {

@@ -18,10 +18,12 @@ type Frame = Readonly<{
   children: ReactNode;
   testID: string;
   dim?: boolean;
+  /** Refused by the server: outlined in "error" until sent again or dropped. */
+  failed?: boolean;
 }>;
 
 /** Ours at the reading start in "primary", theirs at the end on "surface" with a "border" outline. */
-function BubbleFrame({ mine, maxWidth, children, testID, dim = false }: Frame) {
+function BubbleFrame({ mine, maxWidth, children, testID, dim = false, failed = false }: Frame) {
   const palette = usePalette();
   return (
     <View
@@ -37,6 +39,7 @@ function BubbleFrame({ mine, maxWidth, children, testID, dim = false }: Frame) {
               borderWidth: 1,
             },
         dim && styles.dim,
+        failed && { borderColor: palette.error, borderWidth: 2 },
       ]}
       testID={testID}
     >
