@@ -80,7 +80,10 @@ describe('saved searches', () => {
     });
     expect(again.status).toBe(422);
     expect(again.body.message).toBe('هذا البحث محفوظ من قبل باسم «سيارات في المدينة».');
-    const other = await h.call('POST', 'me/searches', { token, body: { ...body, name: 'أرخص', price_max: 5000 } });
+    const other = await h.call('POST', 'me/searches', {
+      token,
+      body: { ...body, name: 'أرخص', price_max: 5000 },
+    });
     expect(other.status).toBe(201);
   });
 
