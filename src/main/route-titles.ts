@@ -12,4 +12,7 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/blocked': 'الحسابات المحظورة',
   '/edit-profile': 'تعديل الملفّ',
   '/delete-account': 'حذف الحساب',
+  '/saved-searches': 'تنبيهات البحث',
+  '/seller': 'المُعلن',
+  '/city': 'عن مدينة زرفان',
 };
