@@ -245,7 +245,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
+  // minWidth 0: a browser's input is wider than a narrow field unless it may shrink below it.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, paddingHorizontal: 0 },
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
   toggle: { paddingStart: 10, paddingVertical: 8 },
   prefix: { marginEnd: 6 },

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginHorizontal: 4,
   },
-  input: { flex: 1, height: 42, paddingVertical: 0, paddingHorizontal: 0 },
+  input: { flex: 1, minWidth: 0, height: 42, paddingVertical: 0, paddingHorizontal: 0 },
   nativeRtl: { writingDirection: 'rtl', textAlign: 'right' },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
