@@ -4,7 +4,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/palette-context';
@@ -32,6 +32,10 @@ type Request = Readonly<{
 }>;
 
 let nextRequestId = 1;
+
+// A browser lays digits out left to right and aligns them to the left, away from the "$" at the
+// start; Android already aligns the field's text to the start.
+const PRICE_INPUT: TextStyle | undefined = Platform.OS === 'web' ? { textAlign: 'right' } : undefined;
 
 /**
  * `showSearchFilters`: the screen renders `sheet` and calls `showSearchFilters` with its
@@ -209,6 +213,7 @@ function FiltersSheet({ initial, onClose }: SheetProps) {
               prefix="$"
               keyboardType="decimal-pad"
               inputMode="decimal"
+              inputStyle={PRICE_INPUT}
               style={styles.fill}
               testID="price-min"
             />
@@ -220,6 +225,7 @@ function FiltersSheet({ initial, onClose }: SheetProps) {
               prefix="$"
               keyboardType="decimal-pad"
               inputMode="decimal"
+              inputStyle={PRICE_INPUT}
               style={styles.fill}
               testID="price-max"
             />
