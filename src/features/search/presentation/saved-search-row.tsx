@@ -48,24 +48,28 @@ export function SavedSearchRow({ search }: Readonly<{ search: SavedSearch }>) {
     }
   };
 
+  // The stop button sits beside the pressable search, not inside it: a button inside a button
+  // is invalid on the web, and a screen reader would read it as part of the row.
   return (
-    <Pressable
-      accessibilityRole={openable ? 'button' : undefined}
-      disabled={!openable}
-      onPress={() => push(navigation, '/search', { query: search.query, criteria: search.criteria })}
-      android_ripple={{ color: withOpacity(palette.text, 0.08) }}
-      style={styles.row}
-      testID={`saved-search-${search.id}`}
-    >
-      <AppIcon icon={materialIcon('notifications-active')} size={24} color={palette.primary} />
-      <View style={styles.texts}>
-        <AppText size={15} weight={700} numberOfLines={1}>
-          {search.name}
-        </AppText>
-        <AppText size={13} color="muted" numberOfLines={1}>
-          {search.description}
-        </AppText>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole={openable ? 'button' : undefined}
+        disabled={!openable}
+        onPress={() => push(navigation, '/search', { query: search.query, criteria: search.criteria })}
+        android_ripple={{ color: withOpacity(palette.text, 0.08) }}
+        style={styles.search}
+        testID={`saved-search-${search.id}`}
+      >
+        <AppIcon icon={materialIcon('notifications-active')} size={24} color={palette.primary} />
+        <View style={styles.texts}>
+          <AppText size={15} weight={700} numberOfLines={1}>
+            {search.name}
+          </AppText>
+          <AppText size={13} color="muted" numberOfLines={1}>
+            {search.description}
+          </AppText>
+        </View>
+      </Pressable>
       {busy ? (
         <ActivityIndicator color={palette.error} style={styles.action} />
       ) : (
@@ -81,19 +85,13 @@ export function SavedSearchRow({ search }: Readonly<{ search: SavedSearch }>) {
           <AppIcon icon={materialIcon('delete-outline')} size={24} color={palette.error} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingStart: 16,
-    paddingEnd: 8,
-    minHeight: 68,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingStart: 16, minHeight: 68 },
   texts: { flex: 1, gap: 2, paddingVertical: 10 },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorit
 import { uniqueListings } from '@/features/listings/domain/unique-listings';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
-import { ListingGrid } from '@/shared/listing/listing-grid';
+import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
