@@ -170,6 +170,21 @@ describe('discovery', () => {
     },
   );
 
+  it.each(['light', 'dark'] as const)(
+    'says so when a link opens a seller that does not exist (%s)',
+    async (scheme) => {
+      const app = await openApp('/seller/99999', {
+        colorScheme: scheme,
+        expect: [/\/api\/v1\/sellers\/99999 → 404$/],
+      });
+      await app.page.getByTestId('seller-error').waitFor();
+      await expect(app.page.getByText('الحساب المطلوب غير موجود.').isVisible()).resolves.toBe(true);
+      await expect(app.page.getByText('إعادة المحاولة').count()).resolves.toBe(0);
+      await shot(app, `seller-not-found-${scheme}`);
+      app.expectNoErrors();
+    },
+  );
+
   it('loads further pages of results as the list scrolls, and says when nothing matches', async () => {
     const app = await openApp('/');
     const { page } = app;

@@ -73,7 +73,7 @@ function Rating({ average, count }: Readonly<{ average: number | null; count: nu
       <AppText size={13} weight={700} style={styles.average}>
         {average.toFixed(1)}
       </AppText>
-      <AppText size={13} color="muted">
+      <AppText size={13} color="muted" style={styles.count}>
         {`(${Formatters.number(count)})`}
       </AppText>
     </View>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 1 },
   average: { marginStart: 5 },
+  count: { marginStart: 3 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 8, height: 8, borderRadius: 4 },
