@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// Loaded with the file rather than inside the first wait: the grid brings it in lazily.
+import '@shopify/flash-list';
 import { http, HttpResponse } from 'msw';
 
 import { renderScreen, resetFeedback, signInAs } from '@/features/listings/presentation/test/screen-harness';
