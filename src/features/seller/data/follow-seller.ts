@@ -4,8 +4,7 @@ import { cachedQueryChange, runOptimistic, type OptimisticOutcome } from '@/core
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { errorMessageOf } from '@/shared/states/error-info';
 
-import type { FollowReply } from '../domain/seller-profile';
-import { sellerWithFollow } from '../domain/seller-profile';
+import { sellerWithFollow, type FollowReply } from '../domain/seller-profile';
 import { withProfileSeller, type SellerProfileData } from './seller-profile-query';
 import { sellerKeys } from './seller-keys';
 import { getSellersRepository } from './sellers-repository';
