@@ -1,4 +1,5 @@
 import { type FastifyInstance } from 'fastify';
+import { foldArabic } from '../core/arabic-text.ts';
 import { notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
@@ -17,6 +18,19 @@ function describe(state: State, s: SavedSearch): string {
   else if (s.priceMin !== null) parts.push(`فوق ${s.priceMin} $`);
   else if (s.priceMax !== null) parts.push(`تحت ${s.priceMax} $`);
   return parts.length > 0 ? parts.join(' · ') : 'كلّ الإعلانات الجديدة';
+}
+
+type Criteria = Pick<SavedSearch, 'q' | 'categoryId' | 'cityId' | 'priceMin' | 'priceMax'>;
+
+/** The same words (however spelt) and the same filters: a second alert would only repeat the first. */
+function sameSearch(a: Criteria, b: Criteria): boolean {
+  return (
+    foldArabic(a.q ?? '') === foldArabic(b.q ?? '') &&
+    a.categoryId === b.categoryId &&
+    a.cityId === b.cityId &&
+    a.priceMin === b.priceMin &&
+    a.priceMax === b.priceMax
+  );
 }
 
 function searchJson(state: State, s: SavedSearch): Record<string, unknown> {
@@ -65,18 +79,24 @@ export function savedSearchRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (priceMin !== undefined && priceMax !== undefined && priceMin > priceMax)
       v.add('price_max', 'أعلى سعر يجب ألّا يقلّ عن أقلّ سعر.');
     v.done();
-    if (ctx.state.savedSearches.filter((s) => s.userId === user.id).length >= maxSearches) {
+    const mine = ctx.state.savedSearches.filter((s) => s.userId === user.id);
+    if (mine.length >= maxSearches) {
       throw unprocessable(`لديك ${maxSearches} تنبيه بحث، وهو الحدّ الأقصى. أوقف أحدها أوّلًا.`);
     }
-    const search: SavedSearch = {
-      id: ctx.state.next.savedSearch++,
-      userId: user.id,
-      name: name as string,
+    const criteria: Criteria = {
       q: q || null,
       categoryId: categoryId ?? null,
       cityId: cityId ?? null,
       priceMin: priceMin ?? null,
       priceMax: priceMax ?? null,
+    };
+    const twin = mine.find((s) => sameSearch(s, criteria));
+    if (twin) throw unprocessable(`هذا البحث محفوظ من قبل باسم «${twin.name}».`);
+    const search: SavedSearch = {
+      id: ctx.state.next.savedSearch++,
+      userId: user.id,
+      name: name as string,
+      ...criteria,
       createdAt: ctx.clock.now(),
     };
     ctx.state.savedSearches.push(search);

@@ -58,7 +58,8 @@ export function sellerRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const presenter = presenterFor(request, ctx);
     const listings = [...ctx.state.listings.values()]
       .filter((l) => l.sellerId === seller.id && l.status === 'published' && !hiddenFrom(l, presenter.viewer))
-      .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0));
+      // Ties broken by number, so that pages asked one after the other never share a listing.
+      .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0) || b.number - a.number);
     const { items, meta } = paginate(listings, paging);
     return { data: items.map((l) => listingJson(l, presenter)), meta };
   });

@@ -50,13 +50,23 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/chat': lazyScreen(() =>
     import('@/features/chat/presentation/chat-pages').then((m) => m.ConversationScreen),
   ),
+  '/search': lazyScreen(() =>
+    import('@/features/search/presentation/search-screen').then((m) => m.SearchScreen),
+  ),
+  '/saved-searches': lazyScreen(() =>
+    import('@/features/search/presentation/saved-searches-screen').then((m) => m.SavedSearchesScreen),
+  ),
+  '/seller': lazyScreen(() =>
+    import('@/features/seller/presentation/seller-profile-screen').then((m) => m.SellerProfileScreen),
+  ),
+  '/city': lazyScreen(() => import('@/features/city/presentation/city-screen').then((m) => m.CityScreen)),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),
 };
 
-/** Pages that draw their own bar (the shell, the listing over its photos, the photo viewer). */
-const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>(['/', '/listing', '/gallery']);
+/** Pages that draw their own bar (the shell, the listing over its photos, the photo viewer, search). */
+const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>(['/', '/listing', '/gallery', '/search']);
 
 function placeholderFor(name: RouteName) {
   function Placeholder({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {

@@ -15,4 +15,7 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/chats': 'المحادثات',
   // The conversation draws the other person in its bar; this is what its back button names.
   '/chat': 'المحادثة',
+  '/saved-searches': 'تنبيهات البحث',
+  '/seller': 'المُعلن',
+  '/city': 'عن مدينة زرفان',
 };

@@ -1,6 +1,7 @@
 import type { Category } from '@/features/categories/domain/category';
 import type { ConversationArg } from '@/features/chat/domain/conversation-summary';
 import type { Listing } from '@/features/listings/domain/listing';
+import type { SearchCriteria } from '@/features/search/domain/search-criteria';
 
 /**
  * Every named route of the app's one navigator, with the argument its screen reads.
@@ -13,7 +14,8 @@ export type RootStackParamList = {
   '/edit-listing': { listing: Listing };
   '/edit-images': { listing: Listing };
   '/category': { category: Category };
-  '/search': undefined;
+  /** Opened afresh, or with the words and filters of a saved search. */
+  '/search': { query?: string; criteria?: SearchCriteria } | undefined;
   '/login': undefined;
   '/register': undefined;
   '/forgot-password': { email?: string } | undefined;

@@ -41,6 +41,8 @@ export type TextFieldProps = Omit<
     error?: string | null;
     /** Shown under the field while there is no error, up to two lines. */
     helper?: string;
+    /** A short unit drawn before the text inside the frame ("$ "). */
+    prefix?: string;
     /** Obscures the text. */
     obscured?: boolean;
     /** When given, a trailing eye button toggles `obscured`. */
@@ -76,6 +78,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     validate,
     error,
     helper,
+    prefix,
     obscured = false,
     onToggleObscured,
     ltr = false,
@@ -157,6 +160,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           },
         ]}
       >
+        {prefix ? (
+          <AppText size={FONT_SIZE} color="muted" style={styles.prefix}>
+            {prefix}
+          </AppText>
+        ) : null}
         <TextInput
           ref={inputRef}
           {...rest}
@@ -237,8 +245,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
+  // minWidth 0: a browser's input is wider than a narrow field unless it may shrink below it.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, paddingHorizontal: 0 },
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
   toggle: { paddingStart: 10, paddingVertical: 8 },
+  prefix: { marginEnd: 6 },
   below: { marginTop: 5, paddingHorizontal: 4 },
 });

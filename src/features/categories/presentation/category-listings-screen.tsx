@@ -10,6 +10,7 @@ import {
   useCategoryListings,
 } from '@/features/categories/data/category-listings-query';
 import { categoryIcon } from '@/features/categories/domain/category';
+import { uniqueListings } from '@/features/listings/domain/unique-listings';
 import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
 import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { StackedBottomNav } from '@/features/shell/presentation/stacked-bottom-nav';
@@ -36,7 +37,7 @@ export function CategoryListingsScreen({ route, navigation }: Props) {
     navigation.setOptions({ title: category.name });
   }, [navigation, category.name]);
 
-  const listings = useMemo(() => query.data?.pages.flatMap((page) => page.data) ?? [], [query.data]);
+  const listings = useMemo(() => uniqueListings(query.data?.pages ?? []), [query.data]);
 
   let body;
   if (query.status === 'pending') {

@@ -5,7 +5,7 @@ import { refreshProfile, signOut } from '@/features/auth/data/auth-store';
 import { forgetUserData } from '@/features/auth/data/forget-user-data';
 import { sessionUserKey } from '@/features/auth/data/require-session';
 import { listingKeys } from '@/features/listings/data/listing-keys';
-import { sellerKeys } from '@/features/seller/data/featured-sellers-query';
+import { sellerKeys } from '@/features/seller/data/seller-keys';
 import type { UploadProgress } from '@/core/network/api-client';
 import type { SourceImage } from '@/shared/media/compress-image';
 

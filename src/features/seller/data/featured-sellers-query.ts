@@ -7,13 +7,7 @@ import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
 import { FEATURED_SELLERS_FALLBACK } from '../domain/featured-seller';
 import type { Seller } from '../domain/seller';
 import { getFeaturedSellersRepository } from './featured-sellers-repository';
-
-export const sellerKeys = {
-  all: ['sellers'] as const,
-  featuredAll: () => ['sellers', 'featured'] as const,
-  // The strip hides sellers the user blocked and shows whom they follow: it follows the user.
-  featured: (limit: number, userKey: number | null) => ['sellers', 'featured', limit, userKey] as const,
-};
+import { sellerKeys } from './seller-keys';
 
 const NONE: readonly Seller[] = [];
 

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
@@ -10,6 +8,8 @@ import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { PressableScale } from '@/shared/motion/pressable-scale';
+
+import { SellerAvatar } from './seller-avatar';
 
 const AVATAR = 56;
 
@@ -33,7 +33,9 @@ export function FeaturedSellerCard({ seller }: Readonly<{ seller: Seller }>) {
       contentStyle={styles.content}
       testID={`featured-seller-${id ?? 'none'}`}
     >
-      <SellerAvatar seller={seller} />
+      <View style={styles.avatar}>
+        <SellerAvatar seller={seller} size={AVATAR} />
+      </View>
       <View style={styles.nameRow}>
         <AppText size={14} weight={700} numberOfLines={1} style={styles.name}>
           {seller.name}
@@ -61,42 +63,10 @@ export function FeaturedSellerCard({ seller }: Readonly<{ seller: Seller }>) {
   );
 }
 
-function SellerAvatar({ seller }: Readonly<{ seller: Seller }>) {
-  const palette = usePalette();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const uri = seller.avatar && seller.avatar.length > 0 ? seller.avatar : null;
-  return (
-    <View style={[styles.avatar, { backgroundColor: palette.primarySoft }]}>
-      {!uri || state !== 'shown' ? (
-        <AppText size={22} weight={800} color="primaryText" lineHeight={1.2}>
-          {seller.initial}
-        </AppText>
-      ) : null}
-      {uri && state !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { width: 158, height: 186, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 3 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
+  avatar: { marginBottom: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: '100%' },
   name: { flexShrink: 1 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
