@@ -60,13 +60,26 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
     import('@/features/seller/presentation/seller-profile-screen').then((m) => m.SellerProfileScreen),
   ),
   '/city': lazyScreen(() => import('@/features/city/presentation/city-screen').then((m) => m.CityScreen)),
+  '/add-listing': lazyScreen(() =>
+    import('@/features/add_listing/presentation/add-listing-screen').then((m) => m.AddListingScreen),
+  ),
+  '/submitted': lazyScreen(() =>
+    import('@/features/add_listing/presentation/submitted-screen').then((m) => m.SubmittedScreen),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),
 };
 
-/** Pages that draw their own bar (the shell, the listing over its photos, the photo viewer, search). */
-const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>(['/', '/listing', '/gallery', '/search']);
+/** Pages that draw their own bar (the shell, the listing over its photos, the photo viewer, search,
+ * the submitted page). */
+const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/',
+  '/listing',
+  '/gallery',
+  '/search',
+  '/submitted',
+]);
 
 function placeholderFor(name: RouteName) {
   function Placeholder({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {

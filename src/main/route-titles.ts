@@ -18,4 +18,5 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/saved-searches': 'تنبيهات البحث',
   '/seller': 'المُعلن',
   '/city': 'عن مدينة زرفان',
+  '/add-listing': 'إعلان جديد',
 };

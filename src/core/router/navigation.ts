@@ -25,6 +25,11 @@ export function push<R extends RouteName>(navigation: AppNavigation, route: R, .
   navigation.dispatch(StackActions.push(route, args[0]));
 }
 
+/** Puts a page for `route` in place of the current one (a finished wizard gives way to its result). */
+export function replace<R extends RouteName>(navigation: AppNavigation, route: R, ...args: ArgsOf<R>): void {
+  navigation.dispatch(StackActions.replace(route, args[0]));
+}
+
 /** Pops back to the first route ("/"), so the shell is in view. */
 export function popToTop(navigation: AppNavigation): void {
   navigation.dispatch(StackActions.popToTop());

@@ -26,6 +26,8 @@ export type FieldSpec = Readonly<{
   serverKeys?: readonly string[];
   /** The input stops at this many characters; a multi-line field also shows a counter. */
   maxLength?: number;
+  /** Shows the counter on a single-line field too. */
+  counter?: boolean;
   /** Visible lines of a multi-line field. */
   lines?: number;
   autoFocus?: boolean;

@@ -65,7 +65,7 @@ export function FormField({ form, name, testIDPrefix, onSubmit, overrides }: Fie
         testID={testID}
         {...overrides}
       />
-      {multiline && spec.maxLength !== undefined ? (
+      {(multiline || spec.counter === true) && spec.maxLength !== undefined ? (
         <AppText
           variant="bodySmall"
           color="muted"

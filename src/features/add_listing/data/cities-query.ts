@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { KEEP_ALIVE } from '@/core/providers/query-client';
 
@@ -18,4 +18,12 @@ export const citiesQueryOptions = () =>
 
 export function useCities() {
   return useQuery(citiesQueryOptions());
+}
+
+/**
+ * A list that failed to load would block posting for the rest of the run (a listing needs a
+ * city), so the wizard's picker offers to load it again.
+ */
+export function reloadCities(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: cityListKeys.all });
 }

@@ -1,0 +1,187 @@
+import { ApiException } from '@/core/network/api-exception';
+import type { ListingEdit } from '@/features/listings/data/listings-repository';
+import type { Listing } from '@/features/listings/domain/listing';
+import type { SourceImage } from '@/shared/media/compress-image';
+
+import { newListingBody, type NewListing } from '../domain/new-listing';
+import type { ImageChangeResult, SubmitResult } from '../domain/next-step';
+import type { AddListingRepository } from './add-listing-repository';
+
+/** Photos sent side by side; the next three start when all of these have finished. */
+export const UPLOAD_BATCH_SIZE = 3;
+
+export const PHOTO_UNREADABLE_MESSAGE = 'تعذّرت قراءة إحدى الصور المختارة. احذفها واخترها من جديد.';
+
+/** Photos on the listing out of those chosen, while uploads run; 0 once they are all there. */
+export type UploadProgress = (uploaded: number, total: number) => void;
+
+/** What the publication needs besides the add-listing calls. */
+export type ListingReader = Readonly<{
+  show(ulid: string): Promise<Listing>;
+  update(ulid: string, edit: ListingEdit): Promise<Listing>;
+}>;
+
+const editOf = (listing: NewListing, phoneChanged: boolean): ListingEdit => ({
+  title: listing.title,
+  description: listing.description,
+  price: listing.price ?? 0,
+  currency: listing.currency,
+  categoryId: listing.categoryId,
+  cityId: listing.cityId ?? null,
+  location: listing.location,
+  // A phone sent with an edit becomes the account's number, so it goes only when it changed.
+  phone: phoneChanged ? listing.phone : null,
+});
+
+const sameImageOrder = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
+
+/**
+ * One listing being published from the wizard, across attempts. A failed attempt keeps what
+ * reached the service: the listing is created once, and a photo that was uploaded is never sent
+ * again (that would leave it twice on the listing). The next attempt sends only what is missing,
+ * brings the texts up to date when they were changed in between, takes off photos that were
+ * removed meanwhile, and puts the photos in the chosen order, the first one the cover, since
+ * uploads side by side may land in any order.
+ */
+export class ListingPublication {
+  private _listing: Listing | null = null;
+  private _sent: NewListing | null = null;
+  /** Photos already on the listing, with the service's id for them when it is known. */
+  private readonly _uploaded = new Map<SourceImage, number | null>();
+  /** The photo order last seen on the service (from the answers), when known. */
+  private _serverOrder: readonly number[] | null = [];
+  /** A submission went out and no answer came back: it may have arrived anyway. */
+  private _submitUnanswered = false;
+
+  constructor(
+    private readonly _repository: AddListingRepository,
+    private readonly _listings: ListingReader,
+  ) {}
+
+  /** The listing on the service, once the first attempt has created it. */
+  get listing(): Listing | null {
+    return this._listing;
+  }
+
+  /** How many of `photos` are already on the listing. */
+  uploadedCount(photos: readonly SourceImage[]): number {
+    return photos.filter((photo) => this._uploaded.has(photo)).length;
+  }
+
+  async publish(
+    listing: NewListing,
+    photos: readonly SourceImage[],
+    onProgress: UploadProgress,
+  ): Promise<SubmitResult> {
+    const ulid = await this._ensureListing(listing);
+    await this._dropRemoved(ulid, photos);
+    await this._uploadMissing(ulid, photos, onProgress);
+    await this._putInOrder(ulid, photos);
+    return this._submit(ulid);
+  }
+
+  private async _ensureListing(listing: NewListing): Promise<string> {
+    if (this._listing === null) {
+      this._listing = await this._repository.createDraft(listing);
+      this._sent = listing;
+      this._serverOrder = this._listing.images.map((image) => image.id);
+    } else if (
+      this._sent !== null &&
+      JSON.stringify(newListingBody(this._sent)) !== JSON.stringify(newListingBody(listing))
+    ) {
+      const phoneChanged = this._sent.phone.trim() !== listing.phone.trim();
+      this._listing = await this._listings.update(this._listing.ulid, editOf(listing, phoneChanged));
+      this._sent = listing;
+    }
+    return this._listing.ulid;
+  }
+
+  private async _dropRemoved(ulid: string, photos: readonly SourceImage[]): Promise<void> {
+    for (const [photo, id] of [...this._uploaded]) {
+      if (photos.includes(photo)) continue;
+      if (id !== null) this._take(await this._repository.deleteImage(ulid, id));
+      this._uploaded.delete(photo);
+    }
+  }
+
+  private async _uploadMissing(
+    ulid: string,
+    photos: readonly SourceImage[],
+    onProgress: UploadProgress,
+  ): Promise<void> {
+    const missing = photos.filter((photo) => !this._uploaded.has(photo));
+    let uploaded = photos.length - missing.length;
+    // A retry shows at once what an earlier attempt already sent.
+    if (uploaded > 0 && missing.length > 0) onProgress(uploaded, photos.length);
+    for (let start = 0; start < missing.length; start += UPLOAD_BATCH_SIZE) {
+      const batch = missing.slice(start, start + UPLOAD_BATCH_SIZE);
+      const outcomes = await Promise.allSettled(
+        batch.map(async (photo) => {
+          const result = await this._repository.uploadImage(ulid, photo);
+          this._uploaded.set(photo, this._addedId(result));
+          this._take(result);
+          uploaded += 1;
+          onProgress(uploaded, photos.length);
+        }),
+      );
+      // The others of the batch were let finish; no further batch starts after a failure.
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed) throw readable(failed.reason);
+    }
+    if (missing.length > 0) onProgress(0, photos.length);
+  }
+
+  /** The id the answer names, or else the one id of its listing no other photo has claimed. */
+  private _addedId(result: ImageChangeResult): number | null {
+    if (result.addedImageId !== null) return result.addedImageId;
+    const claimed = new Set(this._uploaded.values());
+    const unclaimed = (result.imageIds ?? []).filter((id) => !claimed.has(id));
+    return unclaimed.length === 1 ? (unclaimed[0] ?? null) : null;
+  }
+
+  private _take(result: ImageChangeResult): void {
+    this._serverOrder = result.imageIds;
+  }
+
+  private async _putInOrder(ulid: string, photos: readonly SourceImage[]): Promise<void> {
+    const ids = photos.map((photo) => this._uploaded.get(photo) ?? null);
+    if (ids.length < 2 || ids.some((id) => id === null)) return;
+    const order = ids as number[];
+    if (this._serverOrder !== null && sameImageOrder(order, this._serverOrder)) return;
+    this._take(await this._repository.reorderImages(ulid, order));
+  }
+
+  private async _submit(ulid: string): Promise<SubmitResult> {
+    try {
+      const result = await this._repository.submit(ulid);
+      this._submitUnanswered = false;
+      return result;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 0) {
+        this._submitUnanswered = true;
+        throw error;
+      }
+      // Refused as already sent: the unanswered submission did arrive. The listing says how.
+      if (this._submitUnanswered && error.statusCode === 422) return this._resultFromListing(ulid, error);
+      throw error;
+    }
+  }
+
+  private async _resultFromListing(ulid: string, refusal: ApiException): Promise<SubmitResult> {
+    const listing = await this._listings.show(ulid);
+    this._submitUnanswered = false;
+    if (listing.status === 'published') return { needsPayment: false, isPublished: true, paymentUlid: null };
+    if (listing.status === 'pendingPayment' && listing.pendingPaymentUlid)
+      return { needsPayment: true, isPublished: false, paymentUlid: listing.pendingPaymentUlid };
+    if (listing.status === 'draft' || listing.status === null) throw refusal;
+    return { needsPayment: false, isPublished: false, paymentUlid: null };
+  }
+}
+
+/** An upload that failed on the device (a photo no longer readable) is told as such. */
+function readable(reason: unknown): unknown {
+  if (reason instanceof ApiException) return reason;
+  return new ApiException(0, PHOTO_UNREADABLE_MESSAGE);
+}

@@ -1,0 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { homeKeys } from '@/features/home/data/market-stats-query';
+import { listingKeys } from '@/features/listings/data/listing-keys';
+
+/** A new listing shows in the seller's own lists, and at once on the home page when it is free. */
+export async function refreshAfterPublishing(client: QueryClient): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({ queryKey: listingKeys.all }),
+    client.invalidateQueries({ queryKey: homeKeys.stats }),
+  ]);
+}

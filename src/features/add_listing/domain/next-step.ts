@@ -1,0 +1,64 @@
+import { isJsonObject, type Envelope } from '@/core/network/envelope';
+import { ResponseParseError } from '@/core/network/response-parse-error';
+
+/**
+ * What the service says follows a submission: the fee (with the payment to settle) or
+ * publication. Any other next step ("review", none) leaves both flags false.
+ */
+export type SubmitResult = Readonly<{
+  needsPayment: boolean;
+  isPublished: boolean;
+  paymentUlid: string | null;
+}>;
+
+/**
+ * The same for a photo change (add, delete, order). An upload also says, when the service tells,
+ * which photo it added, so a publish that stopped half-way knows what is already on the listing.
+ */
+export type ImageChangeResult = SubmitResult &
+  Readonly<{
+    /** The photo this change added, when the service names it. */
+    addedImageId: number | null;
+    /** The listing's photos after the change, when the answer carries the listing. */
+    imageIds: readonly number[] | null;
+  }>;
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+const isImageId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+function idsOf(images: readonly unknown[]): number[] {
+  return images.flatMap((image) => (isJsonObject(image) && isImageId(image.id) ? [image.id] : []));
+}
+
+function resultOf(nextStep: unknown, payment: unknown): SubmitResult {
+  const ulid = isJsonObject(payment) ? payment.ulid : undefined;
+  return {
+    needsPayment: nextStep === 'payment',
+    isPublished: nextStep === 'published',
+    paymentUlid: typeof ulid === 'string' ? ulid : null,
+  };
+}
+
+/** Reads "data" when it is an object, the envelope itself when "data" is absent. */
+export function readSubmitResult(envelope: Envelope): SubmitResult {
+  const data = envelope.data;
+  if (present(data) && !isJsonObject(data)) throw new ResponseParseError('listings/{ulid}/submit');
+  const source = isJsonObject(data) ? data : envelope;
+  return resultOf(source.next_step, source.payment);
+}
+
+/** The other way round from a submission: the top level first, then "data". */
+export function readImageChangeResult(envelope: Envelope): ImageChangeResult {
+  const data = isJsonObject(envelope.data) ? envelope.data : null;
+  const nextStep = present(envelope.next_step) ? envelope.next_step : data?.next_step;
+  const payment = present(envelope.payment) ? envelope.payment : data?.payment;
+  const image = present(envelope.image) ? envelope.image : data?.image;
+  const id = isJsonObject(image) ? image.id : undefined;
+  return {
+    ...resultOf(nextStep, payment),
+    addedImageId: isImageId(id) ? id : null,
+    imageIds: Array.isArray(data?.images) ? idsOf(data.images) : null,
+  };
+}

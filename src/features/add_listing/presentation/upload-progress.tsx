@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/core/theme/palette-context';
+import { AppText } from '@/shared/app-text';
+
+import type { UploadState } from './use-listing-wizard';
+
+/** The bar never looks empty once a photo is on its way. */
+const MIN_SHOWN = 0.02;
+
+/** How far the photos have gone while publishing. */
+export function UploadProgress({ upload }: Readonly<{ upload: UploadState }>) {
+  const palette = usePalette();
+  const fraction = upload.total > 0 ? upload.count / upload.total : 0;
+  const shown = Math.min(1, Math.max(MIN_SHOWN, fraction));
+  return (
+    <View
+      style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
+      accessibilityLiveRegion="polite"
+      testID="upload-progress"
+    >
+      <View style={styles.row}>
+        <ActivityIndicator size="small" color={palette.primary} />
+        <AppText size={14} weight={700} style={styles.grow} testID="upload-progress-text">
+          {`جارٍ رفع الصورة ${upload.count} من ${upload.total}`}
+        </AppText>
+      </View>
+      <View
+        style={[styles.track, { backgroundColor: palette.sunken }]}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: upload.total, now: upload.count }}
+      >
+        <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: palette.primary }]} />
+      </View>
+      <AppText size={12.5} color="muted">
+        لا تغلق الشاشة — الرفع على شبكة بطيئة يحتاج وقتًا.
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+});
