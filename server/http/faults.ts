@@ -1,6 +1,6 @@
 import { defaultMessageFor, type EnvelopeBody } from '../core/envelope.ts';
 
-export const faultKinds = ['status', 'drop', 'timeout', 'latency'] as const;
+export const faultKinds = ['status', 'drop', 'drop-reply', 'timeout', 'latency'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export type FaultRule = {

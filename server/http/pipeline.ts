@@ -8,6 +8,9 @@ export const apiPrefix = '/api/v1/';
 
 const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
+/** Requests that are handled as usual and whose reply is then lost on the way. */
+const replyLost = new WeakSet<FastifyRequest>();
+
 function apiPath(url: string): string | null {
   const path = url.split('?')[0] ?? '';
   return path.startsWith(apiPrefix) ? path.slice(apiPrefix.length).replace(/\/+$/, '') : null;
@@ -63,6 +66,11 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
         reply.hijack();
         request.raw.socket.destroy();
         return;
+      case 'drop-reply':
+        // The change is made; only the answer never arrives.
+        entry.outcome = 'dropped';
+        replyLost.add(request);
+        return;
       case 'timeout': {
         // With a delay the late reply has already been waited for; it now goes out as usual.
         if (rule.delayMs > 0) return;
@@ -74,6 +82,11 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
         return;
       }
     }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (replyLost.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

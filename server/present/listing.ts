@@ -48,7 +48,7 @@ function ownerPart(listing: Listing): Record<string, unknown> {
   };
 }
 
-/** A seller's own photo is served as uploaded, whatever the size asked for. */
+/** A seller's own photo: the file as sent for the full size, made smaller for the others. */
 export function listingImageUrl(
   listing: Listing,
   image: ListingImage,
@@ -57,7 +57,25 @@ export function listingImageUrl(
   media: MediaUrls,
 ): string {
   const upload = image.upload === undefined ? undefined : state.uploads.get(image.upload);
-  return upload ? uploadUrl(upload, media) : media.listing(listing.categoryId, image.seed, variant);
+  if (!upload) return media.listing(listing.categoryId, image.seed, variant);
+  return uploadUrl(upload, media, variant === 'full' ? undefined : variant);
+}
+
+/** One photo of a listing in its sizes; `index` 0 is the cover. */
+export function listingImageJson(
+  listing: Listing,
+  image: ListingImage,
+  index: number,
+  p: Pick<Presenter, 'state' | 'media'>,
+): Record<string, unknown> {
+  const url = (variant: ListingVariant) => listingImageUrl(listing, image, variant, p.state, p.media);
+  return {
+    id: image.id,
+    thumb: url('thumb'),
+    medium: url('medium'),
+    full: url('full'),
+    is_cover: index === 0,
+  };
 }
 
 /**
@@ -94,13 +112,7 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     created_at: iso(listing.createdAt),
     description: listing.description,
     views_count: listing.viewsCount,
-    images: images.map((image, index) => ({
-      id: image.id,
-      thumb: imageUrl(image, 'thumb'),
-      medium: imageUrl(image, 'medium'),
-      full: imageUrl(image, 'full'),
-      is_cover: index === 0,
-    })),
+    images: images.map((image, index) => listingImageJson(listing, image, index, p)),
     fields: listing.fields.map((field, index) => ({
       key: field.key,
       label: field.label,

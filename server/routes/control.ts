@@ -21,7 +21,12 @@ export function parseRules(raw: unknown, ctx: ServerContext): FaultRule[] {
 function parseRule(raw: unknown, index: number, ctx: ServerContext): FaultRule {
   const v = checker(asBody(raw));
   const at = (field: string) => `rules.${index}.${field}`;
-  const kind = v.oneOf('kind', faultKinds, 'kind: status | drop | timeout | latency', 'kind is required');
+  const kind = v.oneOf(
+    'kind',
+    faultKinds,
+    'kind: status | drop | drop-reply | timeout | latency',
+    'kind is required',
+  );
   const method = v.text('method');
   const path = v.text('path');
   const status = v.number('status', 'status must be an HTTP status', {

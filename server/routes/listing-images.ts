@@ -5,7 +5,7 @@ import { asBody } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { isMultipart, readMultipart } from '../http/multipart.ts';
 import { presenterFor, requireUser } from '../http/viewer.ts';
-import { listingJson } from '../present/listing.ts';
+import { listingImageJson, listingJson } from '../present/listing.ts';
 import { paymentJson } from '../present/payment.ts';
 import { effectivePricing } from '../settings/settings.ts';
 import { pendingPaymentOf } from '../state/payments.ts';
@@ -59,25 +59,25 @@ export function listingImageRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.post<{ Params: { ulid: string } }>('/listings/:ulid/images', async (request, reply) => {
     const listing = editableListing(ctx, request);
     const { maxImages } = effectivePricing(ctx.settingsOverrides);
-    if (listing.images.length >= maxImages) {
-      throw invalid({ image: [`بلغ الإعلان الحدّ الأقصى للصور: ${maxImages}.`] });
-    }
+    const full = () => {
+      if (listing.images.length >= maxImages)
+        throw invalid({ image: [`بلغ الإعلان الحدّ الأقصى للصور: ${maxImages}.`] });
+    };
+    full();
     const file = isMultipart(request) ? (await readMultipart(request)).files.get('image') : undefined;
+    // Checked again once the file is in: uploads side by side all passed the first check.
+    full();
     if (!file || file.bytes.length === 0) throw invalid({ image: ['اختر صورة لرفعها.'] });
     const info = sniffImage(file.bytes);
     if (!info) throw invalid({ image: ['الملف ليس صورة: أرسل صورة بصيغة JPEG أو PNG أو WebP.'] });
     if (file.bytes.length > maxImageBytes) throw invalid({ image: ['الصورة كبيرة: 8 ميغابايت على الأكثر.'] });
     void reply.code(201);
-    return changePhotos(
-      ctx,
-      request,
-      listing,
-      () => {
-        const upload = storeUpload(ctx.state, listing.sellerId, file.bytes, info);
-        listing.images.push({ id: ctx.state.next.image++, seed: 0, upload: upload.id });
-      },
-      'أُضيفت الصورة.',
-    );
+    const upload = storeUpload(ctx.state, listing.sellerId, file.bytes, info);
+    const image = { id: ctx.state.next.image++, seed: 0, upload: upload.id };
+    const answer = changePhotos(ctx, request, listing, () => listing.images.push(image), 'أُضيفت الصورة.');
+    // Which photo this was: uploads side by side may land in any order.
+    const index = listing.images.indexOf(image);
+    return { ...answer, image: listingImageJson(listing, image, index, presenterFor(request, ctx)) };
   });
 
   api.delete<{ Params: { ulid: string; id: string } }>('/listings/:ulid/images/:id', async (request) => {

@@ -4,13 +4,15 @@ import { type ServerContext } from '../http/context.ts';
 import { resolveViewer } from '../http/viewer.ts';
 import { isKnownPicture } from '../media/known-pictures.ts';
 import { parseMediaPath } from '../media/renderer.ts';
+import { uploadVariant } from '../media/upload-sizes.ts';
 import { uploadAt } from '../state/uploads.ts';
 
 export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const path = request.params['*'];
-    const upload = uploadAt(ctx.state, path);
-    if (upload) {
+    const found = uploadAt(ctx.state, path);
+    if (found) {
+      const { upload, variant } = found;
       // A chat photo is private to its conversation: the app loads it with the session token.
       if (upload.conversationId !== null) {
         const conversation = ctx.state.conversations.get(upload.conversationId);
@@ -27,7 +29,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
           'Cache-Control',
           upload.conversationId === null ? 'public, max-age=31536000, immutable' : 'private, max-age=3600',
         )
-        .send(upload.bytes);
+        .send(variant ? uploadVariant(upload, variant) : upload.bytes);
     }
     const picture = parseMediaPath(path);
     const image = picture && isKnownPicture(ctx.state, picture) ? await ctx.renderer.render(path) : null;

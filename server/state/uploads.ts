@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { imageExtensions, type ImageInfo } from '../core/image-type.ts';
 import { type MediaUrls } from '../present/media-urls.ts';
+import { uploadVariants, type UploadVariant } from '../media/upload-sizes.ts';
 import { type State, type Upload, type User } from './types.ts';
 
 export function storeUpload(
@@ -24,8 +25,10 @@ export function storeUpload(
   return upload;
 }
 
-export function uploadUrl(upload: Upload, media: MediaUrls): string {
-  return media.upload(upload.id, upload.key, imageExtensions[upload.type]);
+/** The file as sent, or (for a listing photo) one of its smaller sizes. */
+export function uploadUrl(upload: Upload, media: MediaUrls, variant?: UploadVariant): string {
+  const extension = imageExtensions[upload.type];
+  return media.upload(upload.id, variant ? `${upload.key}-${variant}` : upload.key, extension);
 }
 
 /** The uploaded picture when there is one, else the generated one, else none. */
@@ -35,10 +38,21 @@ export function avatarUrl(user: User, state: State, media: MediaUrls): string | 
   return user.avatar === null ? null : media.avatar(user.avatar);
 }
 
-/** "uploads/<id>-<key>.<ext>" back to its upload, or nothing when any part does not match. */
-export function uploadAt(state: State, path: string): Upload | null {
-  const m = /^uploads\/(\d{1,9})-([A-Za-z0-9_-]{12})\.(jpg|png|webp)$/.exec(path);
+const variantPattern = uploadVariants.join('|');
+const uploadPath = new RegExp(
+  `^uploads\\/(\\d{1,9})-([A-Za-z0-9_-]{12})(?:-(${variantPattern}))?\\.(jpg|png|webp)$`,
+);
+
+/**
+ * "uploads/<id>-<key>[-<size>].<ext>" back to its upload and the size asked for, or nothing when
+ * any part does not match.
+ */
+export function uploadAt(
+  state: State,
+  path: string,
+): { upload: Upload; variant: UploadVariant | null } | null {
+  const m = uploadPath.exec(path);
   const upload = m ? state.uploads.get(Number(m[1])) : undefined;
-  if (!m || !upload || upload.key !== m[2] || imageExtensions[upload.type] !== m[3]) return null;
-  return upload;
+  if (!m || !upload || upload.key !== m[2] || imageExtensions[upload.type] !== m[4]) return null;
+  return { upload, variant: (m[3] as UploadVariant | undefined) ?? null };
 }

@@ -107,6 +107,21 @@ describe('slowness, time-outs and dropped connections', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
+  it('makes the change of a "drop-reply" request and loses only its answer', async () => {
+    const buyer = [...h.api.state.users.values()].find((u) => u.email === 'buyer@zarfan.test')!;
+    const ulid = [...h.api.state.listings.values()].find(
+      (l) => l.status === 'published' && !buyer.favorites.has(l.ulid),
+    )!.ulid;
+    h.api.setFaults([{ kind: 'drop-reply', path: `listings/${ulid}/favorite`, times: 1 }]);
+    const token = h.api.tokenFor(buyer.email);
+    await expect(h.call('POST', `listings/${ulid}/favorite`, { token })).rejects.toThrow();
+    expect(buyer.favorites.has(ulid)).toBe(true);
+    expect(h.api.requests().at(-1)).toMatchObject({ outcome: 'dropped' });
+    await expect(h.call('POST', `listings/${ulid}/favorite`, { token })).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+
   it('destroys the socket of a dropped request: no status line ever comes', async () => {
     h.api.setFaults([{ kind: 'drop', path: 'me/favorites' }]);
     await expect(rawGet('me/favorites')).resolves.toEqual({ closed: 'ECONNRESET' });

@@ -1,3 +1,5 @@
+import jpeg from 'jpeg-js';
+
 import {
   buyer,
   data,
@@ -100,7 +102,8 @@ describe('photos of a listing', () => {
     });
     expect(reordered.status).toBe(200);
     expect((data(reordered).images as Json[]).map((i) => i.id)).toEqual([ids[2], ids[0], ids[1]]);
-    expect(data(reordered).cover).toBe((data(reordered).images as Json[])[0]!.medium);
+    const first = (data(reordered).images as Json[])[0]!;
+    expect(String(data(reordered).cover).replace('-cover', '')).toBe(first.full);
 
     const removed = await h.call('DELETE', `listings/${draft.ulid}/images/${ids[0]}`, { token });
     expect((data(removed).images as Json[]).map((i) => i.id)).toEqual([ids[2], ids[1]]);
@@ -121,6 +124,37 @@ describe('photos of a listing', () => {
     const reply = await h.call('PATCH', `listings/${draft.ulid}/images/order`, { token, body: body(ids) });
     expect(reply.status).toBe(422);
     expect(h.api.state.listings.get(draft.ulid as string)!.images.map((i) => i.id)).toEqual(ids);
+  });
+
+  it('names the photo an upload added and makes the smaller sizes of a large one, keeping it as sent', async () => {
+    const token = h.api.tokenFor(seller.email);
+    const draft = await createDraft(token);
+    const photo = smallJpeg(1800, 1200);
+    const reply = await upload(token, draft.ulid as string, photo);
+    const stored = h.api.state.listings.get(draft.ulid as string)!.images[0]!;
+    expect(reply.body.image).toMatchObject({ id: stored.id, is_cover: true });
+    const image = reply.body.image as Json;
+    const sizes = await Promise.all(
+      (['thumb', 'medium', 'full'] as const).map(async (size) => {
+        const bytes = Buffer.from(await (await fetch(image[size] as string)).arrayBuffer());
+        return { bytes, width: jpeg.decode(bytes).width, height: jpeg.decode(bytes).height };
+      }),
+    );
+    expect(sizes.map(({ width, height }) => [width, height])).toEqual([
+      [200, 133],
+      [800, 533],
+      [1800, 1200],
+    ]);
+    expect(sizes[2]!.bytes.equals(photo)).toBe(true);
+  });
+
+  it('keeps to the most photos also for uploads sent side by side', async () => {
+    h.api.overrideSettings({ pricing: { max_images: 2 } });
+    const token = h.api.tokenFor(seller.email);
+    const draft = await createDraft(token);
+    const replies = await Promise.all([1, 2, 3].map(() => upload(token, draft.ulid as string)));
+    expect(replies.map((r) => r.status).sort()).toEqual([201, 201, 422]);
+    expect(h.api.state.listings.get(draft.ulid as string)!.images).toHaveLength(2);
   });
 
   it("keeps to the settings' most photos per listing and takes only pictures", async () => {
