@@ -53,6 +53,8 @@ export class ListingPublication {
   private _serverOrder: readonly number[] | null = [];
   /** A submission went out and no answer came back: it may have arrived anyway. */
   private _submitUnanswered = false;
+  /** An upload went out and no answer came back: the photo may be on the listing all the same. */
+  private _uploadUnanswered = false;
 
   constructor(
     private readonly _repository: AddListingRepository,
@@ -75,6 +77,7 @@ export class ListingPublication {
     onProgress: UploadProgress,
   ): Promise<SubmitResult> {
     const ulid = await this._ensureListing(listing);
+    await this._dropStrays(ulid);
     await this._dropRemoved(ulid, photos);
     await this._uploadMissing(ulid, photos, onProgress);
     await this._putInOrder(ulid, photos);
@@ -95,6 +98,23 @@ export class ListingPublication {
       this._sent = listing;
     }
     return this._listing.ulid;
+  }
+
+  /**
+   * Photos whose upload arrived although its answer was lost would be there twice after the
+   * retry. The listing is this wizard's own new draft, so a photo on it that none of the
+   * answered uploads named is one of those, and it goes.
+   */
+  private async _dropStrays(ulid: string): Promise<void> {
+    if (!this._uploadUnanswered) return;
+    const known = [...this._uploaded.values()];
+    if (known.some((id) => id === null)) return;
+    const current = await this._listings.show(ulid);
+    this._uploadUnanswered = false;
+    this._serverOrder = current.images.map((image) => image.id);
+    for (const image of current.images) {
+      if (!known.includes(image.id)) this._take(await this._repository.deleteImage(ulid, image.id));
+    }
   }
 
   private async _dropRemoved(ulid: string, photos: readonly SourceImage[]): Promise<void> {
@@ -126,8 +146,11 @@ export class ListingPublication {
         }),
       );
       // The others of the batch were let finish; no further batch starts after a failure.
-      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failed) throw readable(failed.reason);
+      const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
+      if (failures.some((reason) => reason instanceof ApiException && reason.statusCode === 0)) {
+        this._uploadUnanswered = true;
+      }
+      if (failures.length > 0) throw readable(failures[0]);
     }
     if (missing.length > 0) onProgress(0, photos.length);
   }

@@ -1,0 +1,250 @@
+import { ApiException } from '@/core/network/api-exception';
+import type { Listing } from '@/features/listings/domain/listing';
+import { ListingSchema } from '@/features/listings/domain/listing';
+import { parse } from 'valibot';
+
+import type { NewListing } from '../domain/new-listing';
+import type { ImageChangeResult } from '../domain/next-step';
+import type { AddListingRepository } from './add-listing-repository';
+import { ListingPublication, PHOTO_UNREADABLE_MESSAGE, type ListingReader } from './listing-publication';
+
+const listing = (json: object = {}): Listing => parse(ListingSchema, { ulid: 'L1', ...json });
+
+const TEXTS: NewListing = {
+  categoryId: 3,
+  cityId: 1,
+  currency: 'USD',
+  title: 'آيفون 13 برو بحالة ممتازة',
+  description: 'بطارية 90٪، مع العلبة والشاحن الأصلي.',
+  location: 'الحي الشمالي',
+  phone: '+963944112233',
+  price: 450,
+};
+
+const photo = (n: number) => ({ uri: `file:///picked/IMG_${n}.jpg`, fileName: `IMG_${n}.jpg` });
+
+type Step = 'ok' | 'drop' | 'lost-reply' | 'unreadable';
+
+/**
+ * A service in memory: photos get ids in the order they arrive, uploads finish when the test
+ * lets them, and each upload may be told to fail in one of the ways a network fails.
+ */
+function fakeService() {
+  const calls: string[] = [];
+  const stored: number[] = [];
+  let nextId = 100;
+  let running = 0;
+  const widest: number[] = [];
+  const waiting: (() => void)[] = [];
+  const plan = new Map<string, Step>();
+  const answer = (id: number | null): ImageChangeResult => ({
+    needsPayment: false,
+    isPublished: false,
+    paymentUlid: null,
+    addedImageId: id,
+    imageIds: [...stored],
+  });
+  let submitPlan: ('ok' | 'drop' | 'refused')[] = [];
+  let listingStatus: object = { status: { value: 'draft' } };
+
+  const repository = {
+    createDraft: jest.fn(async () => {
+      calls.push('create');
+      return listing();
+    }),
+    uploadImage: jest.fn(async (_ulid: string, image: { uri: string }) => {
+      calls.push(`upload ${image.uri.split('/').pop()}`);
+      running += 1;
+      widest.push(running);
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      running -= 1;
+      const step = plan.get(image.uri) ?? 'ok';
+      plan.delete(image.uri);
+      if (step === 'drop') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
+      if (step === 'unreadable') throw new Error('ENOENT');
+      const id = nextId++;
+      stored.push(id);
+      if (step === 'lost-reply') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
+      return answer(id);
+    }),
+    deleteImage: jest.fn(async (_ulid: string, id: number) => {
+      calls.push(`delete ${id}`);
+      stored.splice(stored.indexOf(id), 1);
+      return answer(null);
+    }),
+    reorderImages: jest.fn(async (_ulid: string, ids: readonly number[]) => {
+      calls.push(`order ${ids.join(',')}`);
+      stored.splice(0, stored.length, ...ids);
+      return answer(null);
+    }),
+    submit: jest.fn(async () => {
+      calls.push('submit');
+      const step = submitPlan.shift() ?? 'ok';
+      if (step === 'drop') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
+      if (step === 'refused') throw new ApiException(422, 'أُرسل هذا الإعلان من قبل.');
+      return { needsPayment: true, isPublished: false, paymentUlid: 'P1' };
+    }),
+  };
+  const reader: ListingReader = {
+    show: jest.fn(async () => {
+      calls.push('show');
+      return listing({ ...listingStatus, images: stored.map((id) => ({ id })) });
+    }),
+    update: jest.fn(async () => {
+      calls.push('update');
+      return listing();
+    }),
+  };
+  return {
+    publication: new ListingPublication(repository as unknown as AddListingRepository, reader),
+    repository,
+    reader,
+    calls,
+    stored,
+    widest,
+    plan,
+    setSubmits: (steps: typeof submitPlan) => (submitPlan = steps),
+    setListing: (json: object) => (listingStatus = json),
+    /** Lets the running uploads finish, the latest started first (the network keeps no order). */
+    async finishAll() {
+      for (;;) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const next = waiting.pop();
+        if (!next) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (waiting.length === 0) return;
+          continue;
+        }
+        next();
+      }
+    },
+  };
+}
+
+async function run(service: ReturnType<typeof fakeService>, photos: readonly object[], texts = TEXTS) {
+  const progress: [number, number][] = [];
+  const outcome = service.publication.publish(texts, photos as never, (count, total) =>
+    progress.push([count, total]),
+  );
+  const settled = outcome.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await service.finishAll();
+  return { ...(await settled), progress };
+}
+
+describe('publishing a new listing', () => {
+  it('uploads three at a time, puts the photos in the chosen order and submits', async () => {
+    const service = fakeService();
+    const photos = [1, 2, 3, 4, 5, 6, 7].map(photo);
+    const { value, progress } = await run(service, photos);
+    expect(value).toEqual({ needsPayment: true, isPublished: false, paymentUlid: 'P1' });
+    expect(Math.max(...service.widest)).toBe(3);
+    expect(service.repository.uploadImage).toHaveBeenCalledTimes(7);
+    // Batches finished last-first, so the service got them out of order until the order was sent.
+    expect(service.stored).toEqual([102, 101, 100, 105, 104, 103, 106]);
+    expect(service.calls.filter((c) => !c.startsWith('upload'))).toEqual([
+      'create',
+      'order 102,101,100,105,104,103,106',
+      'submit',
+    ]);
+    expect(progress).toEqual([
+      [1, 7],
+      [2, 7],
+      [3, 7],
+      [4, 7],
+      [5, 7],
+      [6, 7],
+      [7, 7],
+      [0, 7],
+    ]);
+  });
+
+  it('sends no order when the service already has the chosen one', async () => {
+    const service = fakeService();
+    await run(service, [photo(1)]);
+    expect(service.calls).toEqual(['create', 'upload IMG_1.jpg', 'submit']);
+  });
+
+  it('after a photo fails, lets its batch finish, starts no other, and the retry sends only the rest', async () => {
+    const service = fakeService();
+    const photos = [1, 2, 3, 4, 5].map(photo);
+    service.plan.set(photos[2]!.uri, 'drop');
+    const first = await run(service, photos);
+    expect(first.error).toMatchObject({ statusCode: 0 });
+    expect(service.repository.uploadImage).toHaveBeenCalledTimes(3);
+    expect(service.publication.uploadedCount(photos)).toBe(2);
+
+    const second = await run(service, photos);
+    expect(second.value).toMatchObject({ paymentUlid: 'P1' });
+    expect(service.repository.createDraft).toHaveBeenCalledTimes(1);
+    expect(service.calls.slice(4).filter((c) => c.startsWith('upload'))).toEqual([
+      'upload IMG_3.jpg',
+      'upload IMG_4.jpg',
+      'upload IMG_5.jpg',
+    ]);
+    // Two photos were there already: the progress starts from them.
+    expect(second.progress[0]).toEqual([2, 5]);
+    const [a, b, c, d, e] = [101, 100, 104, 103, 102];
+    expect(service.stored).toEqual([a, b, c, d, e]);
+  });
+
+  it('takes off a photo removed between attempts and sends changed texts before the photos', async () => {
+    const service = fakeService();
+    const photos = [1, 2, 3, 4].map(photo);
+    service.plan.set(photos[3]!.uri, 'drop');
+    await run(service, photos);
+    const kept = [photos[0]!, photos[2]!, photos[3]!];
+    await run(service, kept, { ...TEXTS, title: 'آيفون 13 برو ماكس بحالة ممتازة' });
+    // A dropped upload may have arrived: the listing is looked at before anything is sent again.
+    expect(service.calls.slice(5)).toEqual([
+      'update',
+      'show',
+      'delete 101',
+      'upload IMG_4.jpg',
+      'order 102,100,103',
+      'submit',
+    ]);
+    expect(service.reader.update).toHaveBeenCalledWith(
+      'L1',
+      expect.objectContaining({ title: 'آيفون 13 برو ماكس بحالة ممتازة', phone: null }),
+    );
+  });
+
+  it('removes a photo that arrived although its answer was lost, so none is there twice', async () => {
+    const service = fakeService();
+    const photos = [1, 2].map(photo);
+    service.plan.set(photos[1]!.uri, 'lost-reply');
+    await run(service, photos);
+    expect(service.stored).toHaveLength(2);
+    await run(service, photos);
+    expect(service.stored).toHaveLength(2);
+    expect(service.calls.slice(3, 6)).toEqual(['show', 'delete 100', 'upload IMG_2.jpg']);
+  });
+
+  it('tells a photo that can no longer be read from a network failure', async () => {
+    const service = fakeService();
+    service.plan.set(photo(1).uri, 'unreadable');
+    const { error } = await run(service, [photo(1)]);
+    expect(error).toMatchObject({ statusCode: 0, message: PHOTO_UNREADABLE_MESSAGE });
+  });
+
+  it.each<[string, object, object]>([
+    ['published at once', { status: { value: 'published' } }, { isPublished: true, needsPayment: false }],
+    [
+      'waiting for its fee',
+      { status: { value: 'pending_payment' }, pending_payment: { ulid: 'P9' } },
+      { needsPayment: true, paymentUlid: 'P9' },
+    ],
+  ])(
+    'reads the listing when a submission whose answer was lost is refused as sent: %s',
+    async (_c, json, expected) => {
+      const service = fakeService();
+      service.setSubmits(['drop', 'refused']);
+      service.setListing(json);
+      expect((await run(service, [photo(1)])).error).toMatchObject({ statusCode: 0 });
+      expect((await run(service, [photo(1)])).value).toMatchObject(expected);
+    },
+  );
+});
