@@ -127,8 +127,8 @@ async function run(service: ReturnType<typeof fakeService>, photos: readonly obj
     progress.push([count, total]),
   );
   const settled = outcome.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
+    (value) => ({ value, error: undefined as unknown }),
+    (error: unknown) => ({ value: undefined, error }),
   );
   await service.finishAll();
   return { ...(await settled), progress };
