@@ -23,7 +23,7 @@ const TEXTS: NewListing = {
 
 const photo = (n: number) => ({ uri: `file:///picked/IMG_${n}.jpg`, fileName: `IMG_${n}.jpg` });
 
-type Step = 'ok' | 'drop' | 'lost-reply' | 'unreadable';
+type Step = 'ok' | 'drop' | 'lost-reply' | 'twice' | 'unreadable';
 
 /**
  * A service in memory: photos get ids in the order they arrive, uploads finish when the test
@@ -62,6 +62,8 @@ function fakeService() {
       plan.delete(image.uri);
       if (step === 'drop') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
       if (step === 'unreadable') throw new Error('ENOENT');
+      // The network sent it again by itself after the first reply was lost: it is there twice.
+      if (step === 'twice') stored.push(nextId++);
       const id = nextId++;
       stored.push(id);
       if (step === 'lost-reply') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
@@ -221,6 +223,19 @@ describe('publishing a new listing', () => {
     await run(service, photos);
     expect(service.stored).toHaveLength(2);
     expect(service.calls.slice(3, 6)).toEqual(['show', 'delete 100', 'upload IMG_2.jpg']);
+  });
+
+  it('takes off the copy of a photo the network sent twice by itself', async () => {
+    const service = fakeService();
+    service.plan.set(photo(2).uri, 'twice');
+    await run(service, [1, 2, 3].map(photo));
+    expect(service.calls.filter((c) => !c.startsWith('upload'))).toEqual([
+      'create',
+      'delete 101',
+      'order 103,102,100',
+      'submit',
+    ]);
+    expect(service.stored).toEqual([103, 102, 100]);
   });
 
   it('tells a photo that can no longer be read from a network failure', async () => {

@@ -51,6 +51,8 @@ export class ListingPublication {
   private readonly _uploaded = new Map<SourceImage, number | null>();
   /** The photo order last seen on the service (from the answers), when known. */
   private _serverOrder: readonly number[] | null = [];
+  /** Every photo the answers have shown on the listing and that was not taken off since. */
+  private readonly _seen = new Set<number>();
   /** A submission went out and no answer came back: it may have arrived anyway. */
   private _submitUnanswered = false;
   /** An upload went out and no answer came back: the photo may be on the listing all the same. */
@@ -80,6 +82,7 @@ export class ListingPublication {
     await this._dropStrays(ulid);
     await this._dropRemoved(ulid, photos);
     await this._uploadMissing(ulid, photos, onProgress);
+    await this._dropUnclaimed(ulid);
     await this._putInOrder(ulid, photos);
     return this._submit(ulid);
   }
@@ -112,15 +115,32 @@ export class ListingPublication {
     const current = await this._listings.show(ulid);
     this._uploadUnanswered = false;
     this._serverOrder = current.images.map((image) => image.id);
-    for (const image of current.images) {
-      if (!known.includes(image.id)) this._take(await this._repository.deleteImage(ulid, image.id));
+    for (const image of current.images) this._seen.add(image.id);
+    await this._dropUnclaimed(ulid);
+  }
+
+  /**
+   * The network may also send an upload again by itself after a connection broke (browsers and
+   * Android's HTTP client retry on a stale connection), and both copies arrive. The answers show
+   * the extra photo on the listing, named by no upload; it goes too.
+   */
+  private async _dropUnclaimed(ulid: string): Promise<void> {
+    const claimed = [...this._uploaded.values()];
+    if (claimed.some((id) => id === null)) return;
+    for (const id of [...this._seen]) {
+      if (!claimed.includes(id)) await this._delete(ulid, id);
     }
+  }
+
+  private async _delete(ulid: string, id: number): Promise<void> {
+    this._take(await this._repository.deleteImage(ulid, id));
+    this._seen.delete(id);
   }
 
   private async _dropRemoved(ulid: string, photos: readonly SourceImage[]): Promise<void> {
     for (const [photo, id] of [...this._uploaded]) {
       if (photos.includes(photo)) continue;
-      if (id !== null) this._take(await this._repository.deleteImage(ulid, id));
+      if (id !== null) await this._delete(ulid, id);
       this._uploaded.delete(photo);
     }
   }
@@ -165,6 +185,8 @@ export class ListingPublication {
 
   private _take(result: ImageChangeResult): void {
     this._serverOrder = result.imageIds;
+    for (const id of result.imageIds ?? []) this._seen.add(id);
+    if (result.addedImageId !== null) this._seen.add(result.addedImageId);
   }
 
   private async _putInOrder(ulid: string, photos: readonly SourceImage[]): Promise<void> {

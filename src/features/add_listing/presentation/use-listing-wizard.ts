@@ -331,12 +331,19 @@ export function useListingWizard(): ListingWizard {
   return {
     step,
     category,
-    chooseCategory: setCategory,
+    chooseCategory: (chosen: Category) => {
+      setCategory(chosen);
+      // The missing-category message no longer holds once one is chosen.
+      if (error === CATEGORY_MISSING) setError(null);
+    },
     currency,
     currencyOptions: offered,
     chooseCurrency: (code: string) => setKeptCurrency(code || 'USD'),
     cityId,
-    toggleCity: (id: number) => setCityId((current) => (current === id ? null : id)),
+    toggleCity: (id: number) => {
+      setCityId((current) => (current === id ? null : id));
+      if (cityId !== id) setCityError(null);
+    },
     cityError,
     images,
     addImages: (picked) => {

@@ -38,7 +38,7 @@ export function CurrencyDropDown({ options, value, onChange, disabled = false }:
         ]}
         testID="currency-drop-down"
       >
-        <AppText size={14} weight={600} numberOfLines={1} style={styles.grow}>
+        <AppText size={14} weight={600} numberOfLines={2} style={styles.grow}>
           {chosen ? labelOf(chosen) : value}
         </AppText>
         <AppIcon icon={materialIcon(open ? 'expand-less' : 'expand-more')} size={20} color={palette.muted} />
@@ -67,7 +67,7 @@ export function CurrencyDropDown({ options, value, onChange, disabled = false }:
                   size={14}
                   weight={selected ? 700 : 500}
                   color={selected ? 'primaryText' : 'text'}
-                  numberOfLines={1}
+                  numberOfLines={2}
                 >
                   {labelOf(option)}
                 </AppText>
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   list: { marginTop: 6, borderWidth: 1, borderRadius: 12, overflow: 'hidden', paddingVertical: 4 },
-  option: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  option: { paddingHorizontal: 12, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
 });

@@ -1,0 +1,317 @@
+import jpeg from 'jpeg-js';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { eventually } from './support/eventually';
+import { openApp, type OpenedApp } from './support/open-app';
+import { artifactsDir } from './support/web-build';
+
+const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
+
+// Pushed pages load their back arrow from the navigation library's assets, which the web export
+// does not carry; that 404 is not the app's failure.
+const BACK_ICON = /back-icon.*→ 404$/;
+
+const TITLE = 'دراجة هوائية جبلية مقاس 26 بحالة ممتازة';
+const DESCRIPTION = 'استعمال سنة واحدة، الفرامل والجنازير جديدة، مع خوذة وقفل هدية للمشتري.';
+const LOCATION = 'حيّ الجامع الكبير — قرب الفرن';
+
+/**
+ * Photos told apart by their size, which the upload keeps (they are under the size it scales
+ * down to): the n-th is 1000 + 100 n pixels wide.
+ */
+function photo(n: number) {
+  const width = 1000 + 100 * n;
+  const height = 750;
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = (60 * n) % 256;
+    data[i + 1] = 140;
+    data[i + 2] = 200 - 20 * n;
+    data[i + 3] = 255;
+  }
+  return {
+    name: `IMG_${n}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: jpeg.encode({ width, height, data }, 90).data,
+  };
+}
+
+const widthOf = (n: number) => 1000 + 100 * n;
+
+/** What the phone's screen shows, for overlays: a full-page shot stretches the page under them. */
+async function screenShot(app: OpenedApp, name: string) {
+  const dir = join(artifactsDir, 'posting');
+  await mkdir(dir, { recursive: true });
+  await app.page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const IMAGES = '^listings/[^/]+/images$';
+
+async function signIn(app: OpenedApp) {
+  const { page } = app;
+  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByTestId('login-email').fill(SELLER.email);
+  await page.getByTestId('login-password').fill(SELLER.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}
+
+async function openWizard(page: Page) {
+  await page.getByTestId('add-listing-button').click();
+  await page.getByTestId('add-listing-screen').waitFor();
+}
+
+const next = (page: Page) => page.getByTestId('wizard-next').click();
+
+async function pickPhotos(app: OpenedApp, numbers: number[], shot?: string) {
+  const { page } = app;
+  await page.getByTestId('add-image-tile').click();
+  await page.getByText('اختيار من الاستوديو').waitFor();
+  if (shot) await screenShot(app, shot);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('اختيار من الاستوديو').click();
+  await (await chooser).setFiles(numbers.map(photo));
+  await page.getByTestId(`image-tile-${numbers.length}`).waitFor();
+  await page.getByText('اختيار من الاستوديو').waitFor({ state: 'detached' });
+}
+
+/** The texts of steps 0 to 3, with a screenshot of each as it is left. */
+async function writeTexts(app: OpenedApp, scheme: string) {
+  const { page } = app;
+  await page.getByTestId('category-step').waitFor();
+  await next(page);
+  await page.getByText('اختر القسم الذي يناسب ما تبيعه.').waitFor();
+  await app.shot(`0-category-error-${scheme}`);
+  await page.getByTestId('category-option-9').click();
+  await app.shot(`0-category-${scheme}`);
+  await next(page);
+
+  await page.getByTestId('title-step').waitFor();
+  await next(page);
+  await page.getByTestId('wizard-title-error').waitFor();
+  await app.shot(`1-title-error-${scheme}`);
+  await page.getByTestId('wizard-title').fill(TITLE);
+  await app.shot(`1-title-${scheme}`);
+  await next(page);
+
+  await page.getByTestId('price-step').waitFor();
+  await page.getByTestId('wizard-price').fill('-3');
+  await next(page);
+  await page.getByText('أدخل سعرًا صحيحًا، أو اترك الحقل فارغًا للتفاوض.').waitFor();
+  await page.getByTestId('wizard-price').fill('120');
+  await page.getByTestId('currency-drop-down').click();
+  await app.shot(`2-price-currencies-${scheme}`);
+  await page.getByTestId('currency-option-USD').click();
+  await app.shot(`2-price-${scheme}`);
+  await next(page);
+
+  await page.getByTestId('description-step').waitFor();
+  await next(page);
+  await page.getByTestId('city-error').waitFor();
+  await page.getByTestId('wizard-description-error').waitFor();
+  await app.shot(`3-description-errors-${scheme}`);
+  await page.getByTestId('wizard-description').fill(DESCRIPTION);
+  await page.getByTestId('city-option-1').click();
+  await page.getByTestId('wizard-location').fill(LOCATION);
+  // The account's phone is already there.
+  await expect(page.getByTestId('wizard-phone').inputValue()).resolves.not.toBe('');
+  await app.shot(`3-description-${scheme}`);
+  await page.getByTestId('wizard-phone').scrollIntoViewIfNeeded();
+  await screenShot(app, `3-description-phone-${scheme}`);
+}
+
+function newListingOf(app: OpenedApp) {
+  return [...app.api.server.state.listings.values()].filter((l) => l.title === TITLE);
+}
+
+/** The widths of the listing's stored photos, in the listing's order: which photo is where. */
+function storedWidths(app: OpenedApp): (number | null)[] {
+  const { state } = app.api.server;
+  const [listing] = newListingOf(app);
+  return (listing?.images ?? []).map((image) =>
+    image.upload === undefined ? null : (state.uploads.get(image.upload)?.width ?? null),
+  );
+}
+
+describe('posting a listing', () => {
+  it.each([
+    ['light', true],
+    ['dark', false],
+  ] as const)(
+    'goes through the six steps, leaves at step 3 and comes back to its draft, and sends it (%s, free ads %p)',
+    async (scheme, freeAds) => {
+      const app = await openApp('/', { colorScheme: scheme, expect: [BACK_ICON] });
+      app.api.server.overrideSettings({ pricing: { free_ads_enabled: freeAds } });
+      const { page } = app;
+      await page.reload();
+      await signIn(app);
+      await openWizard(page);
+      await app.shot(`0-start-${scheme}`);
+      await writeTexts(app, scheme);
+
+      // Leaving on step 3 saves the draft and asks first.
+      await page
+        .getByLabel(/, back$/)
+        .last()
+        .click();
+      await page.getByText('ترك الإعلان؟').waitFor();
+      await app.shot(`leave-dialog-${scheme}`);
+      await page.getByText('حفظ وخروج').click();
+      await page.getByTestId('add-listing-screen').waitFor({ state: 'detached' });
+
+      await openWizard(page);
+      await page.getByTestId('restore-draft-banner').waitFor();
+      await app.shot(`restore-banner-${scheme}`);
+      await page.getByTestId('restore-draft-continue').click();
+      await page.getByTestId('description-step').waitFor();
+      await expect(page.getByTestId('wizard-description').inputValue()).resolves.toBe(DESCRIPTION);
+      await expect(page.getByTestId('wizard-location').inputValue()).resolves.toBe(LOCATION);
+      await next(page);
+
+      await page.getByTestId('images-step').waitFor();
+      await next(page);
+      await page.getByText('أضف صورة واحدة على الأقلّ.').waitFor();
+      await app.shot(`4-photos-error-${scheme}`);
+      await pickPhotos(app, [1, 2], `4-photo-source-sheet-${scheme}`);
+      await app.shot(`4-photos-${scheme}`);
+      await next(page);
+
+      await page.getByTestId('review-step').waitFor();
+      await expect(page.getByTestId('review-row-2').textContent()).resolves.toContain('120 USD');
+      await expect(page.getByTestId('review-row-4').textContent()).resolves.toContain('صورتان');
+      await app.shot(`5-review-${scheme}`);
+      await next(page);
+
+      if (freeAds) {
+        await page.getByTestId('submitted-screen').waitFor();
+        await expect(page.getByTestId('submitted-title').textContent()).resolves.toBe('نُشر إعلانك');
+        await app.shot(`submitted-${scheme}`);
+        await page.getByTestId('submitted-home').click();
+        await page.getByRole('button', { name: 'الرئيسية' }).click();
+        await page.getByText(TITLE).first().click();
+        await page.getByTestId('listing-title').waitFor();
+        await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(TITLE);
+        await app.shot(`opened-from-home-${scheme}`);
+      } else {
+        await page.getByText('هذه الشاشة قيد الإنشاء').waitFor();
+        await page.getByText('/payment').waitFor();
+        expect(newListingOf(app)[0]?.status).toBe('pending_payment');
+      }
+      expect(newListingOf(app)).toHaveLength(1);
+      expect(storedWidths(app)).toEqual([widthOf(1), widthOf(2)]);
+      // Nothing of the draft is left for the next listing.
+      await expect(page.evaluate(() => localStorage.getItem('listing_draft'))).resolves.toBeNull();
+      app.expectNoErrors();
+    },
+  );
+});
+
+/** Steps 0 to 4 with `photos`, stopping on the review. */
+async function writeListing(app: OpenedApp, photos: number[]) {
+  const { page } = app;
+  await openWizard(page);
+  await page.getByTestId('category-option-9').click();
+  await next(page);
+  await page.getByTestId('wizard-title').fill(TITLE);
+  await next(page);
+  await page.getByTestId('wizard-price').fill('120');
+  await next(page);
+  await page.getByTestId('wizard-description').fill(DESCRIPTION);
+  await page.getByTestId('city-option-2').click();
+  await page.getByTestId('wizard-location').fill(LOCATION);
+  await next(page);
+  await pickPhotos(app, photos);
+  await next(page);
+  await page.getByTestId('review-step').waitFor();
+}
+
+/** The requests that reached the fake for the new listing's photos and creation. */
+function sent(app: OpenedApp) {
+  const requests = app.api.requests().filter((r) => r.method === 'POST');
+  return {
+    creates: requests.filter((r) => r.path === 'listings').length,
+    uploads: requests.filter((r) => /^listings\/[^/]+\/images$/.test(r.path)),
+  };
+}
+
+describe('a publish that fails half-way', () => {
+  it.each([
+    ['dropped before it arrives', 'drop', 'dark'],
+    ['answered too late: it arrived, its reply was lost', 'drop-reply', 'light'],
+  ] as const)(
+    'keeps every field and photo, and the retry finishes with one listing and each photo once, in order (third photo %s)',
+    async (_case, thirdPhoto, scheme) => {
+      const app = await openApp('/', {
+        colorScheme: scheme,
+        expect: [BACK_ICON, /listings\/[^ ]+\/images → (failed|net::)/, /ERR_(EMPTY_RESPONSE|CONNECTION)/],
+      });
+      app.api.server.overrideSettings({ pricing: { free_ads_enabled: true } });
+      const { page } = app;
+      await page.reload();
+      await signIn(app);
+      const photos = [1, 2, 3, 4, 5];
+      await writeListing(app, photos);
+
+      // The connection goes right after the listing is created: no photo arrives. (The browser
+      // sends a request again by itself when a reused connection breaks, so the rule holds for
+      // the whole attempt.)
+      app.api.faults([{ kind: 'drop', path: IMAGES, method: 'POST' }]);
+      await next(page);
+      await page.getByTestId('wizard-error').waitFor();
+      app.api.faults([]);
+      await app.shot(`error-after-create-${scheme}`);
+      expect(newListingOf(app)).toHaveLength(1);
+      expect(storedWidths(app)).toEqual([]);
+      await expect(page.getByTestId('review-row-1').textContent()).resolves.toContain(TITLE);
+      await expect(page.getByTestId('review-row-4').textContent()).resolves.toContain('5 صور');
+
+      // Then it goes during the third photo (and the browser's own second try of it), the first
+      // two slow enough to see the progress.
+      app.api.faults([
+        { kind: 'latency', path: IMAGES, method: 'POST', times: 1 },
+        { kind: 'latency', path: IMAGES, method: 'POST', times: 1, delayMs: 1500 },
+        { kind: thirdPhoto, path: IMAGES, method: 'POST', times: 2 },
+      ]);
+      await next(page);
+      await page.getByTestId('upload-progress').waitFor();
+      await expect(page.getByTestId('upload-progress-text').textContent()).resolves.toBe(
+        'جارٍ رفع الصورة 1 من 5',
+      );
+      await app.shot(`upload-progress-${scheme}`);
+      await page.getByTestId('wizard-error').waitFor();
+      await page.getByTestId('upload-progress').waitFor({ state: 'detached' });
+      await app.shot(`error-third-photo-${thirdPhoto}-${scheme}`);
+      // A lost reply leaves the photo on the listing, once or (the browser's try) twice.
+      if (thirdPhoto === 'drop') expect(storedWidths(app)).toHaveLength(2);
+      else expect(storedWidths(app).length).toBeGreaterThanOrEqual(3);
+
+      // Back at step 4 the photos are all still chosen.
+      await page.getByTestId('wizard-back').click();
+      await page.getByTestId('image-tile-5').waitFor();
+      await next(page);
+
+      // The retry sends what is missing and puts the photos in the chosen order.
+      app.api.faults([{ kind: 'latency', path: IMAGES, method: 'POST', delayMs: 400 }]);
+      await next(page);
+      await page.getByTestId('upload-progress').waitFor();
+      await expect(page.getByTestId('upload-progress-text').textContent()).resolves.toBe(
+        'جارٍ رفع الصورة 2 من 5',
+      );
+      await page.getByTestId('submitted-screen').waitFor({ timeout: 20_000 });
+
+      expect(sent(app).creates).toBe(1);
+      expect(newListingOf(app)).toHaveLength(1);
+      expect(newListingOf(app)[0]?.status).toBe('published');
+      await eventually(
+        async () => storedWidths(app),
+        (widths) => expect(widths).toEqual(photos.map(widthOf)),
+      );
+      // Each photo went once when its upload was answered; the lost one went again, once.
+      const uploads = sent(app).uploads.filter((r) => r.outcome === 'answered').length;
+      expect(uploads).toBe(5);
+      app.expectNoErrors();
+    },
+  );
+});
