@@ -15,18 +15,14 @@ type TileProps = Readonly<{
   image: PickedImage;
   position: number;
   limit: number;
-  size: number;
   onRemove: () => void;
 }>;
 
 /** One chosen photo with its place out of the limit; the first one is the cover. */
-export function ImageTile({ image, position, limit, size, onRemove }: TileProps) {
+export function ImageTile({ image, position, limit, onRemove }: TileProps) {
   const palette = usePalette();
   return (
-    <View
-      style={[styles.tile, { width: size, height: size, backgroundColor: palette.sunken }]}
-      testID={`image-tile-${position}`}
-    >
+    <View style={[styles.tile, { backgroundColor: palette.sunken }]} testID={`image-tile-${position}`}>
       <Image
         source={{ uri: image.uri }}
         contentFit="cover"
@@ -65,10 +61,10 @@ export function ImageTile({ image, position, limit, size, onRemove }: TileProps)
   );
 }
 
-type AddProps = Readonly<{ size: number; onPress: () => void; disabled?: boolean }>;
+type AddProps = Readonly<{ onPress: () => void; disabled?: boolean }>;
 
 /** The tile that asks for more photos. */
-export function AddImageTile({ size, onPress, disabled = false }: AddProps) {
+export function AddImageTile({ onPress, disabled = false }: AddProps) {
   const palette = usePalette();
   return (
     <Pressable
@@ -77,11 +73,7 @@ export function AddImageTile({ size, onPress, disabled = false }: AddProps) {
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
-      style={[
-        styles.tile,
-        styles.add,
-        { width: size, height: size, backgroundColor: palette.sunken, borderColor: palette.border },
-      ]}
+      style={[styles.tile, styles.add, { backgroundColor: palette.sunken, borderColor: palette.border }]}
       testID="add-image-tile"
     >
       <AppIcon icon={materialIcon('add-a-photo')} size={30} color={palette.muted} />
@@ -90,7 +82,7 @@ export function AddImageTile({ size, onPress, disabled = false }: AddProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, overflow: 'hidden' },
+  tile: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
   // In the right-to-left layout the start is the right-hand side.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/router/navigation';
@@ -29,9 +29,17 @@ export function ImagesStep({ images, limit, onAdd, onRemove, busy }: Props) {
   const palette = usePalette();
   const navigation = useAppNavigation();
   const isStillShown = useStillShown();
-  const [width, setWidth] = useState(0);
-  const size = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 0;
   const full = images.length >= limit;
+  const tiles: ReactNode[] = images.map((image, index) => (
+    <ImageTile
+      key={`${index}-${image.uri}`}
+      image={image}
+      position={index + 1}
+      limit={limit}
+      onRemove={() => onRemove(image)}
+    />
+  ));
+  if (!full) tiles.push(<AddImageTile key="add" onPress={() => void pick()} disabled={busy} />);
 
   const pick = async () => {
     const picked = await pickImages(navigation, limit - images.length);
@@ -55,20 +63,12 @@ export function ImagesStep({ images, limit, onAdd, onRemove, busy }: Props) {
           </AppText>
         ) : null}
       </View>
-      <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        {size > 0
-          ? images.map((image, index) => (
-              <ImageTile
-                key={`${index}-${image.uri}`}
-                image={image}
-                position={index + 1}
-                limit={limit}
-                size={size}
-                onRemove={() => onRemove(image)}
-              />
-            ))
-          : null}
-        {size > 0 && !full ? <AddImageTile size={size} onPress={() => void pick()} disabled={busy} /> : null}
+      <View style={styles.grid}>
+        {rowsOf(tiles).map((row, index) => (
+          <View key={index} style={styles.row}>
+            {row}
+          </View>
+        ))}
       </View>
       {images.length > 0 ? (
         <View style={styles.list} testID="images-list">
@@ -93,11 +93,24 @@ export function ImagesStep({ images, limit, onAdd, onRemove, busy }: Props) {
   );
 }
 
+/** Three square tiles a row; a short last row keeps the tiles' width. */
+function rowsOf(tiles: readonly ReactNode[]): ReactNode[][] {
+  const rows: ReactNode[][] = [];
+  for (let start = 0; start < tiles.length; start += COLUMNS) {
+    const row = tiles.slice(start, start + COLUMNS);
+    while (row.length < COLUMNS) row.push(<View key={`gap-${row.length}`} style={styles.cell} />);
+    rows.push(row);
+  }
+  return rows;
+}
+
 const styles = StyleSheet.create({
   column: { gap: 14 },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  cell: { flex: 1 },
   list: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
