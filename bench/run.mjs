@@ -4,7 +4,7 @@
 //
 //   BENCH_RUNS=5       runs per figure (at least 5 are used)
 //   BENCH_SKIP_BUILD=1 reuse the exports in bench/.work from an earlier run
-//   BENCH_ONLY=start-up|restart|js|scroll|chat|search   one group of figures
+//   BENCH_ONLY=start-up|restart|js|scroll|chat|search|uploads   one group of figures
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, totalmem } from 'node:os';
@@ -19,6 +19,7 @@ import { createFakeApi } from '../server/app.ts';
 import { measureChatPolling } from './lib/chat-polling.mjs';
 import { scrollCategory } from './lib/grid-scroll.mjs';
 import { measureSearchTyping } from './lib/search-typing.mjs';
+import { measurePostingUploads } from './lib/posting-uploads.mjs';
 import { initialJavaScript } from './lib/initial-js.mjs';
 import { appColdStart, appSignedInRestart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
 import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
@@ -283,6 +284,9 @@ async function main() {
       await measureChatPolling(browser, appWeb.url, { api, apiOrigin, row, notes, log });
     if (!only || only === 'search')
       await measureSearchTyping({ browser, url: appWeb.url, apiOrigin, runs: RUNS, row, notes, log });
+    api.reset();
+    if (!only || only === 'uploads')
+      await measurePostingUploads({ browser, appUrl: appWeb.url, api, runs: RUNS, row, log });
   } finally {
     await browser.close().catch(() => undefined);
     await appWeb.close();

@@ -39,7 +39,19 @@ export class AddListingRepository {
 
   /** Compressed first (a photo that cannot be compressed goes as picked), then sent as "image". */
   async uploadImage(ulid: string, image: SourceImage): Promise<ImageChangeResult> {
-    const file = await this._compress(image);
+    return this.uploadPrepared(ulid, await this.prepareImage(image));
+  }
+
+  /**
+   * The file an upload of `image` sends: the compressed JPEG, or the photo as picked when it
+   * cannot be compressed. Never fails. Apart from the upload so that a publisher can compress the
+   * next photos while the ones before are on their way.
+   */
+  prepareImage(image: SourceImage): Promise<UploadFile> {
+    return this._compress(image);
+  }
+
+  async uploadPrepared(ulid: string, file: UploadFile): Promise<ImageChangeResult> {
     const form = new FormData();
     await appendFile(form, 'image', file);
     return guard(async () => {

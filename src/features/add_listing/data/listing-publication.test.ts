@@ -52,7 +52,12 @@ function fakeService() {
       calls.push('create');
       return listing();
     }),
-    uploadImage: jest.fn(async (_ulid: string, image: { uri: string }) => {
+    prepareImage: jest.fn(async (image: { uri: string }) => ({
+      uri: image.uri,
+      name: 'up_1.jpg',
+      type: 'image/jpeg',
+    })),
+    uploadPrepared: jest.fn(async (_ulid: string, image: { uri: string }) => {
       calls.push(`upload ${image.uri.split('/').pop()}`);
       running += 1;
       widest.push(running);
@@ -143,7 +148,7 @@ describe('publishing a new listing', () => {
     const { value, progress } = await run(service, photos);
     expect(value).toEqual({ needsPayment: true, isPublished: false, paymentUlid: 'P1' });
     expect(Math.max(...service.widest)).toBe(3);
-    expect(service.repository.uploadImage).toHaveBeenCalledTimes(7);
+    expect(service.repository.uploadPrepared).toHaveBeenCalledTimes(7);
     // Batches finished last-first, so the service got them out of order until the order was sent.
     expect(service.stored).toEqual([102, 101, 100, 105, 104, 103, 106]);
     expect(service.calls.filter((c) => !c.startsWith('upload'))).toEqual([
@@ -175,12 +180,14 @@ describe('publishing a new listing', () => {
     service.plan.set(photos[2]!.uri, 'drop');
     const first = await run(service, photos);
     expect(first.error).toMatchObject({ statusCode: 0 });
-    expect(service.repository.uploadImage).toHaveBeenCalledTimes(3);
+    expect(service.repository.uploadPrepared).toHaveBeenCalledTimes(3);
     expect(service.publication.uploadedCount(photos)).toBe(2);
 
     const second = await run(service, photos);
     expect(second.value).toMatchObject({ paymentUlid: 'P1' });
     expect(service.repository.createDraft).toHaveBeenCalledTimes(1);
+    // Each photo was compressed once, the retry reusing what the first attempt made.
+    expect(service.repository.prepareImage).toHaveBeenCalledTimes(5);
     expect(service.calls.slice(4).filter((c) => c.startsWith('upload'))).toEqual([
       'upload IMG_3.jpg',
       'upload IMG_4.jpg',

@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/network/api-exception';
 import type { ListingEdit } from '@/features/listings/data/listings-repository';
 import type { Listing } from '@/features/listings/domain/listing';
-import type { SourceImage } from '@/shared/media/compress-image';
+import type { SourceImage, UploadFile } from '@/shared/media/compress-image';
 
 import { newListingBody, type NewListing } from '../domain/new-listing';
 import type { ImageChangeResult, SubmitResult } from '../domain/next-step';
@@ -47,6 +47,8 @@ const sameImageOrder = (a: readonly number[], b: readonly number[]) =>
 export class ListingPublication {
   private _listing: Listing | null = null;
   private _sent: NewListing | null = null;
+  /** Each photo's compressed file, made once (also across attempts). */
+  private readonly _prepared = new Map<SourceImage, Promise<UploadFile>>();
   /** Photos already on the listing, with the service's id for them when it is known. */
   private readonly _uploaded = new Map<SourceImage, number | null>();
   /** The photo order last seen on the service (from the answers), when known. */
@@ -154,11 +156,17 @@ export class ListingPublication {
     let uploaded = photos.length - missing.length;
     // A retry shows at once what an earlier attempt already sent.
     if (uploaded > 0 && missing.length > 0) onProgress(uploaded, photos.length);
+    const batches: SourceImage[][] = [];
     for (let start = 0; start < missing.length; start += UPLOAD_BATCH_SIZE) {
-      const batch = missing.slice(start, start + UPLOAD_BATCH_SIZE);
+      batches.push(missing.slice(start, start + UPLOAD_BATCH_SIZE));
+    }
+    for (const [index, batch] of batches.entries()) {
+      const files = await Promise.all(batch.map((photo) => this._prepare(photo)));
+      // The next photos are compressed while these are on their way, so no batch waits for it.
+      for (const later of batches[index + 1] ?? []) void this._prepare(later);
       const outcomes = await Promise.allSettled(
-        batch.map(async (photo) => {
-          const result = await this._repository.uploadImage(ulid, photo);
+        batch.map(async (photo, at) => {
+          const result = await this._repository.uploadPrepared(ulid, files[at]!);
           this._uploaded.set(photo, this._addedId(result));
           this._take(result);
           uploaded += 1;
@@ -173,6 +181,15 @@ export class ListingPublication {
       if (failures.length > 0) throw readable(failures[0]);
     }
     if (missing.length > 0) onProgress(0, photos.length);
+  }
+
+  private _prepare(photo: SourceImage): Promise<UploadFile> {
+    let file = this._prepared.get(photo);
+    if (!file) {
+      file = this._repository.prepareImage(photo);
+      this._prepared.set(photo, file);
+    }
+    return file;
   }
 
   /** The id the answer names, or else the one id of its listing no other photo has claimed. */
