@@ -11,6 +11,8 @@ import { navigationRef, push, useAppNavigation } from '@/core/router/navigation'
 import type { RootStackParamList } from '@/core/router/route-params';
 import { ThemedRoot } from '@/core/theme/themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
+import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
+import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { DialogHost } from '@/shared/feedback/dialog-host';
@@ -105,8 +107,13 @@ export async function storeDraft(fields: Record<string, unknown>, ageMs = 60_000
   await AsyncStorage.setItem(LISTING_DRAFT_KEY, JSON.stringify({ step: 0, ...fields, saved_at: local }));
 }
 
-/** Opens the wizard over a first page, in the app's providers, and lets its data arrive. */
+/**
+ * Opens the wizard over a first page, in the app's providers, for a signed-in seller (the shell
+ * lets nobody else in), and lets its data arrive.
+ */
 export async function openWizard() {
+  await authReady();
+  useAuthStore.setState({ ...SIGNED_OUT, isSignedIn: true, id: 1, name: 'بائع' }, true);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const utils = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
