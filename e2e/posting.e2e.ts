@@ -69,7 +69,15 @@ async function pickPhotos(app: OpenedApp, numbers: number[], shot?: string) {
   const { page } = app;
   await page.getByTestId('add-image-tile').click();
   await page.getByText('اختيار من الاستوديو').waitFor();
-  if (shot) await screenShot(app, shot);
+  if (shot) {
+    // The sheet slides up from below the screen: wait until it is all in view.
+    const viewport = page.viewportSize()?.height ?? 0;
+    await eventually(
+      () => page.getByText('التقاط صورة').boundingBox(),
+      (box) => expect(box && box.y + box.height + 20 <= viewport).toBe(true),
+    );
+    await screenShot(app, shot);
+  }
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('اختيار من الاستوديو').click();
   await (await chooser).setFiles(numbers.map(photo));

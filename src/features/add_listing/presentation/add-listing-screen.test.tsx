@@ -267,3 +267,32 @@ describe('the photo step', () => {
     expect(text('image-tile-1-badge')).toHaveTextContent('1/10', { exact: false });
   });
 });
+
+describe('when the lists do not load', () => {
+  it('offers to load the categories and the cities again', async () => {
+    serveWizard(server);
+    let failing = true;
+    let citiesFailing = true;
+    server.use(
+      http.get(`${API}/categories`, () =>
+        failing ? HttpResponse.json({ message: 'الخادم مشغول.' }, { status: 500 }) : undefined,
+      ),
+      http.get(`${API}/cities`, () => (citiesFailing ? HttpResponse.error() : undefined)),
+    );
+    await openWizard();
+    expect(text('category-step-error')).toHaveTextContent('تعذّر الاتّصال بالخادم. حاول مرّة أخرى.', {
+      exact: false,
+    });
+    failing = false;
+    await press('category-step-retry');
+    await press('category-option-9');
+    await press('wizard-next');
+    await type('wizard-title', 'دراجة جبلية مقاس 26 ممتازة');
+    await press('wizard-next');
+    await press('wizard-next');
+    expect(shown('city-picker')).toBe(false);
+    citiesFailing = false;
+    await press('city-picker-retry');
+    expect(shown('city-option-1')).toBe(true);
+  });
+});

@@ -347,7 +347,9 @@ export function useListingWizard(): ListingWizard {
     cityError,
     images,
     addImages: (picked) => {
-      if (picked.length > 0) setImages((current) => [...current, ...picked]);
+      if (picked.length === 0) return;
+      setImages((current) => [...current, ...picked]);
+      if (error === IMAGES_MISSING) setError(null);
     },
     removeImage: (image) => setImages((current) => current.filter((candidate) => candidate !== image)),
     maxImages,
