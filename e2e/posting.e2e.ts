@@ -97,6 +97,8 @@ async function writeTexts(app: OpenedApp, scheme: string) {
   await next(page);
 
   await page.getByTestId('title-step').waitFor();
+  // The step's field takes the keyboard on arrival.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'wizard-title');
   await next(page);
   await page.getByTestId('wizard-title-error').waitFor();
   await app.shot(`1-title-error-${scheme}`);
@@ -308,6 +310,7 @@ describe('a publish that fails half-way', () => {
         'جارٍ رفع الصورة 2 من 5',
       );
       await page.getByTestId('submitted-screen').waitFor({ timeout: 20_000 });
+      await app.shot(`submitted-published-${scheme}`);
 
       expect(sent(app).creates).toBe(1);
       expect(newListingOf(app)).toHaveLength(1);
@@ -319,6 +322,35 @@ describe('a publish that fails half-way', () => {
       // Each photo went once when its upload was answered; the lost one went again, once.
       const uploads = sent(app).uploads.filter((r) => r.outcome === 'answered').length;
       expect(uploads).toBe(5);
+      app.expectNoErrors();
+    },
+  );
+});
+
+describe('the submitted page', () => {
+  it.each(['light', 'dark'] as const)(
+    'says the listing waits for review when the service says so (%s)',
+    async (scheme) => {
+      const app = await openApp('/', { colorScheme: scheme, expect: [BACK_ICON] });
+      const { page } = app;
+      await signIn(app);
+      await writeListing(app, [1]);
+      app.api.faults([
+        {
+          kind: 'status',
+          path: '^listings/[^/]+/submit$',
+          status: 200,
+          body: { data: { next_step: 'review' } },
+        },
+      ]);
+      await next(page);
+      await page.getByTestId('submitted-screen').waitFor();
+      await expect(page.getByTestId('submitted-title').textContent()).resolves.toBe('استلمنا إعلانك');
+      await app.shot(`submitted-review-${scheme}`);
+      // Back to the shell as it was left: the account tab, where the seller signed in.
+      await page.getByTestId('submitted-home').click();
+      await page.getByTestId('submitted-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('add-listing-button').waitFor();
       app.expectNoErrors();
     },
   );
