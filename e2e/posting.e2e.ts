@@ -237,6 +237,30 @@ async function writeListing(app: OpenedApp, photos: number[]) {
   await page.getByTestId('review-step').waitFor();
 }
 
+const counted = (n: number) => `جارٍ رفع الصورة ${n} من 5`;
+
+/** Keeps every text the upload progress shows from now on, however briefly. */
+async function watchProgress(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __progress: seen });
+    const read = () => {
+      const text = document.querySelector('[data-testid="upload-progress-text"]')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+/** What the progress showed since the last look. */
+function progressSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __progress: string[] }).__progress.splice(0));
+}
+
 /** The requests that reached the fake for the new listing's photos and creation. */
 function sent(app: OpenedApp) {
   const requests = app.api.requests().filter((r) => r.method === 'POST');
@@ -281,18 +305,20 @@ describe('a publish that fails half-way', () => {
       // two slow enough to see the progress.
       app.api.faults([
         { kind: 'latency', path: IMAGES, method: 'POST', times: 1 },
-        { kind: 'latency', path: IMAGES, method: 'POST', times: 1, delayMs: 1500 },
+        { kind: 'latency', path: IMAGES, method: 'POST', times: 1, delayMs: 4000 },
         { kind: thirdPhoto, path: IMAGES, method: 'POST', times: 2 },
       ]);
+      await watchProgress(page);
       await next(page);
       await page.getByTestId('upload-progress').waitFor();
-      await expect(page.getByTestId('upload-progress-text').textContent()).resolves.toBe(
-        'جارٍ رفع الصورة 1 من 5',
-      );
       await app.shot(`upload-progress-${scheme}`);
       await page.getByTestId('wizard-error').waitFor();
       await page.getByTestId('upload-progress').waitFor({ state: 'detached' });
       await app.shot(`error-third-photo-${thirdPhoto}-${scheme}`);
+      // It counted from the first photo (a count that ends its batch may go by unseen).
+      const first = await progressSeen(page);
+      expect(first[0]).toBe(counted(1));
+      expect([counted(1), counted(2)]).toEqual(expect.arrayContaining(first));
       // A lost reply leaves the photo on the listing, once or (the browser's try) twice.
       if (thirdPhoto === 'drop') expect(storedWidths(app)).toHaveLength(2);
       else expect(storedWidths(app).length).toBeGreaterThanOrEqual(3);
@@ -305,11 +331,11 @@ describe('a publish that fails half-way', () => {
       // The retry sends what is missing and puts the photos in the chosen order.
       app.api.faults([{ kind: 'latency', path: IMAGES, method: 'POST', delayMs: 400 }]);
       await next(page);
-      await page.getByTestId('upload-progress').waitFor();
-      await expect(page.getByTestId('upload-progress-text').textContent()).resolves.toBe(
-        'جارٍ رفع الصورة 2 من 5',
-      );
       await page.getByTestId('submitted-screen').waitFor({ timeout: 20_000 });
+      // It counted on from the two photos already there.
+      const counts = await progressSeen(page);
+      expect(counts[0]).toBe(counted(2));
+      expect([2, 3, 4, 5].map(counted)).toEqual(expect.arrayContaining(counts));
       await app.shot(`submitted-published-${scheme}`);
 
       expect(sent(app).creates).toBe(1);
