@@ -60,6 +60,12 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
     import('@/features/seller/presentation/seller-profile-screen').then((m) => m.SellerProfileScreen),
   ),
   '/city': lazyScreen(() => import('@/features/city/presentation/city-screen').then((m) => m.CityScreen)),
+  '/payment': lazyScreen(() =>
+    import('@/features/payment/presentation/payment-screen').then((m) => m.PaymentScreen),
+  ),
+  '/payments': lazyScreen(() =>
+    import('@/features/payment/presentation/my-payments-screen').then((m) => m.MyPaymentsScreen),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),
