@@ -1,5 +1,4 @@
 import { qrImageName } from '../domain/payment-rules';
-import { deviceGallery } from './device-gallery';
 import type { DeviceGallery } from './device-gallery-types';
 
 /** `refusedForGood`: the system will not ask again, only its settings can allow saving now. */
@@ -12,7 +11,7 @@ export type QrSaveOutcome = 'saved' | 'refused' | 'refusedForGood' | 'failed';
  */
 export async function saveQrImage(
   url: string,
-  gallery: DeviceGallery = deviceGallery,
+  gallery: DeviceGallery,
   now: () => number = Date.now,
 ): Promise<QrSaveOutcome> {
   let image;

@@ -52,7 +52,7 @@ export function QrImageBlock({ url }: Readonly<{ url: string }>) {
   const save = async () => {
     setSaving(true);
     try {
-      const outcome = await saveQrImage(url);
+      const outcome = await saveQrImage(url, deviceGallery);
       if (isStillShown()) tell(outcome);
     } finally {
       if (isStillShown()) setSaving(false);
