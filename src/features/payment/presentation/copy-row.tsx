@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
@@ -9,15 +9,9 @@ import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
-type Props = Readonly<{ label: string; value: string; testID?: string }>;
+import { ltrText } from './ltr-text';
 
-// Account numbers read left to right, kept at the right beside their label. On the web the
-// direction would move "start" to the left, so the side is named; on the device the text's own
-// direction decides and the layout's start is already the right.
-const ltrValue: TextStyle =
-  Platform.OS === 'web'
-    ? ({ direction: 'ltr', textAlign: 'right' } as TextStyle)
-    : { writingDirection: 'ltr' };
+type Props = Readonly<{ label: string; value: string; testID?: string }>;
 
 /** `_copyRow`: a tap puts the value on the clipboard and says what was copied. */
 export function CopyRow({ label, value, testID }: Props) {
@@ -48,7 +42,7 @@ export function CopyRow({ label, value, testID }: Props) {
       <AppText size={13} color="muted" numberOfLines={1} style={styles.label}>
         {label}
       </AppText>
-      <AppText size={15} weight={700} numberOfLines={2} style={[styles.value, ltrValue]} selectable>
+      <AppText size={15} weight={700} numberOfLines={2} style={[styles.value, ltrText]} selectable>
         {value}
       </AppText>
       <AppIcon icon={materialIcon('content-copy')} size={18} color={palette.primaryText} />

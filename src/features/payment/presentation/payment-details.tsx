@@ -9,6 +9,7 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { feeText } from '../domain/payment-rules';
 import { CopyRow } from './copy-row';
+import { ltrText } from './ltr-text';
 import { QrImageBlock } from './qr-image-block';
 
 const KEPT_MESSAGE = 'إعلانك محفوظ ولن يضيع. أكمل الدفع لنبدأ مراجعته.';
@@ -39,7 +40,14 @@ export function PaymentDetails({ settings, error, notice, senderField }: Props) 
         <AppText size={14} color="textSoft">
           المبلغ المطلوب
         </AppText>
-        <AppText size={30} weight={800} color="price" lineHeight={1.4} testID="payment-amount">
+        <AppText
+          size={30}
+          weight={800}
+          color="price"
+          lineHeight={1.4}
+          style={ltrText}
+          testID="payment-amount"
+        >
           {feeText(pricing.listingPrice, pricing.currency)}
         </AppText>
       </View>

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/network/api-exception';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
 import { AppText } from '@/shared/app-text';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
@@ -42,6 +43,12 @@ export function PaymentScreen({ route }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  const reducedMotion = useReducedMotion();
+  // The banner sits at the top while the user is down at the name: bring it into view.
+  useEffect(() => {
+    if (error) scroll.current?.scrollTo({ y: 0, animated: !reducedMotion });
+  }, [error, reducedMotion]);
   const canSubmit = view.kind === 'open' && canSubmitSenderName(sender);
 
   const submit = async () => {
@@ -107,7 +114,12 @@ export function PaymentScreen({ route }: Props) {
       break;
     case 'open':
       body = (
-        <FormScrollView style={styles.fill} contentContainerStyle={styles.content} testID="payment-scroll">
+        <FormScrollView
+          ref={scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          testID="payment-scroll"
+        >
           <PaymentDetails
             settings={view.settings}
             error={error}
