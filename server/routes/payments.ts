@@ -1,18 +1,29 @@
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { requireUser } from '../http/viewer.ts';
 import { paymentJson } from '../present/payment.ts';
 import { notify } from '../state/notifications.ts';
+import { type Payment } from '../state/types.ts';
 
 export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  // The seller names the Sham Cash account the fee came from; staff match it with the statement.
-  api.post<{ Params: { ulid: string } }>('/payments/:ulid/sender', async (request) => {
+  /** Only the payer may read a fee or declare its transfer. */
+  const ownPayment = (request: FastifyRequest<{ Params: { ulid: string } }>): Payment => {
     const user = requireUser(request);
     const payment = ctx.state.payments.get(request.params.ulid);
     if (!payment) throw notFound('الدفعة غير موجودة.');
     if (payment.userId !== user.id) throw forbidden('هذه الدفعة ليست لك.');
+    return payment;
+  };
+
+  api.get<{ Params: { ulid: string } }>('/payments/:ulid', async (request) => ({
+    data: paymentJson(ownPayment(request)),
+  }));
+
+  // The seller names the Sham Cash account the fee came from; staff match it with the statement.
+  api.post<{ Params: { ulid: string } }>('/payments/:ulid/sender', async (request) => {
+    const payment = ownPayment(request);
     const v = checker(asBody(request.body));
     const name = v.text('sender_name', {
       required: 'اكتب اسم صاحب حساب شام كاش الذي حوّل المبلغ.',
@@ -34,7 +45,7 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     notify(
       ctx.state,
-      user.id,
+      payment.userId,
       'payment_submitted',
       'وصلنا إشعار التحويل',
       'نتحقّق من دفعتك، وسنعلمك بالنتيجة قريبًا.',

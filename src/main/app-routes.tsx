@@ -66,6 +66,12 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/submitted': lazyScreen(() =>
     import('@/features/add_listing/presentation/submitted-screen').then((m) => m.SubmittedScreen),
   ),
+  '/payment': lazyScreen(() =>
+    import('@/features/payment/presentation/payment-screen').then((m) => m.PaymentScreen),
+  ),
+  '/payments': lazyScreen(() =>
+    import('@/features/payment/presentation/my-payments-screen').then((m) => m.MyPaymentsScreen),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),

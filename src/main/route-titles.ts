@@ -19,4 +19,6 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/seller': 'المُعلن',
   '/city': 'عن مدينة زرفان',
   '/add-listing': 'إعلان جديد',
+  '/payment': 'الدفع',
+  '/payments': 'مدفوعاتي',
 };

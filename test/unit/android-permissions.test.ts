@@ -4,7 +4,12 @@ import { promisify } from 'node:util';
 
 const script = join(__dirname, '../../scripts/android-permissions.mjs');
 
-type Permissions = { requested: string[]; removed: string[]; legacyExternalStorage: boolean };
+type Permissions = {
+  requested: string[];
+  removed: string[];
+  upToSdk: Record<string, number>;
+  legacyExternalStorage: boolean;
+};
 
 // Run as a child: the config plugins are Node code that the app's test transform has no business with.
 async function permissions(): Promise<Permissions> {
@@ -17,7 +22,7 @@ async function permissions(): Promise<Permissions> {
 const android = (name: string) => `android.permission.${name}`;
 
 describe('the Android manifest', () => {
-  it('asks only for what the app uses: internet, photos, camera and notifications', async () => {
+  it('asks only for what the app uses: internet, photos, saving a picture, camera and notifications', async () => {
     const manifest = await permissions();
     expect(manifest.requested).toEqual(
       [
@@ -26,20 +31,22 @@ describe('the Android manifest', () => {
         'READ_MEDIA_IMAGES',
         'READ_MEDIA_VISUAL_USER_SELECTED',
         'VIBRATE',
+        'WRITE_EXTERNAL_STORAGE',
       ].map(android),
     );
+    // Writing is asked for only where the gallery library copies the picture itself (Android 10
+    // and older); from Android 11 it saves through MediaStore without any storage permission.
+    expect(manifest.upToSdk).toEqual({
+      [android('READ_EXTERNAL_STORAGE')]: 32,
+      [android('WRITE_EXTERNAL_STORAGE')]: 29,
+    });
     // Also stripped from the libraries' own manifests when the build merges them.
     expect(manifest.removed).toEqual(
       expect.arrayContaining(
-        [
-          'SYSTEM_ALERT_WINDOW',
-          'RECORD_AUDIO',
-          'READ_MEDIA_AUDIO',
-          'READ_MEDIA_VIDEO',
-          'WRITE_EXTERNAL_STORAGE',
-        ].map(android),
+        ['SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO'].map(android),
       ),
     );
-    expect(manifest.legacyExternalStorage).toBe(false);
+    // Android 10 would refuse that copy under scoped storage; later versions ignore the flag.
+    expect(manifest.legacyExternalStorage).toBe(true);
   }, 60_000);
 });

@@ -16,7 +16,7 @@ import { useTextScale } from '@/core/theme/text-scale';
 import { fontStyle } from '@/core/theme/typography';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
-import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 
 import type { FormFieldRef } from './form-focus';
 import { useFormScroller } from './form-scroll-view';
@@ -49,6 +49,8 @@ export type TextFieldProps = Omit<
     onToggleObscured?: () => void;
     /** Numbers, codes, addresses: typed and shown left to right inside the Arabic layout. */
     ltr?: boolean;
+    /** A glyph at the reading start of the text, saying what the field holds. */
+    icon?: AppIconName;
     inputStyle?: StyleProp<TextStyle>;
     style?: StyleProp<ViewStyle>;
   }>;
@@ -82,6 +84,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     obscured = false,
     onToggleObscured,
     ltr = false,
+    icon,
     inputStyle,
     style,
     onFocus,
@@ -160,6 +163,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           },
         ]}
       >
+        {icon ? <AppIcon icon={icon} size={20 * scale} color={palette.muted} style={styles.icon} /> : null}
         {prefix ? (
           <AppText size={FONT_SIZE} color="muted" style={styles.prefix}>
             {prefix}
@@ -249,6 +253,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, paddingVertical: 10, paddingHorizontal: 0 },
   multiline: { textAlignVertical: 'top', paddingTop: 12 },
   toggle: { paddingStart: 10, paddingVertical: 8 },
+  icon: { marginEnd: 10 },
   prefix: { marginEnd: 6 },
   below: { marginTop: 5, paddingHorizontal: 4 },
 });

@@ -55,6 +55,8 @@ const OTHER_ROUTES: RouteName[] = [
   '/seller',
   '/chat',
   '/payment',
+  '/payments',
+  '/submitted',
   '/edit-listing',
   '/gallery',
   '/listing',

@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { http, HttpResponse } from 'msw';
+
+import { settingsFailure, settingsReply } from '@/features/settings/test/settings-fixtures';
+
+import { API, startMockServer } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
+import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
+import type { DeviceGallery } from '../data/device-gallery-types';
+import { PaymentScreen } from './payment-screen';
+import { QR_FAILED_MESSAGE, QR_REFUSED_MESSAGE, QR_SAVED_MESSAGE } from './qr-image-block';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
+
+// The gallery is the phone's; each test says what it answers.
+const gallery = {
+  access: [] as boolean[],
+  download: 'ok' as 'ok' | 'fails',
+  saved: 0,
+};
+jest.mock('../data/device-gallery', () => ({
+  deviceGallery: {
+    download: async () => {
+      if (gallery.download === 'fails') throw new Error('offline');
+      return {
+        save: async () => {
+          gallery.saved += 1;
+        },
+        discard: () => undefined,
+      };
+    },
+    ensureAccess: async () => ({ granted: gallery.access.shift() ?? true, canAskAgain: true }),
+    openSettings: async () => undefined,
+  } satisfies DeviceGallery,
+}));
+
+const server = startMockServer();
+const ULID = '01JWE4ZKWGZQNR2SC0DYSKEB03';
+
+const SHAM_CASH = {
+  enabled: true,
+  name: 'سوق زرفان للخدمات الإعلانية',
+  account: 'SC-7741-2290-0153',
+  qr: 'http://api.test/media/qr/sham-cash.jpg',
+  instructions: 'حوّل الرسوم ثمّ اكتب اسم المرسل.',
+};
+const SETTINGS = { pricing: { listing_price: 5, currency: 'USD' }, sham_cash: SHAM_CASH };
+
+const paymentReply = (status: string, extra: object = {}) =>
+  http.get(`${API}/payments/${ULID}`, () =>
+    HttpResponse.json({ data: { ulid: ULID, status: { value: status, label: status }, ...extra } }),
+  );
+
+let declarations: unknown[] = [];
+const declarationReply = (status = 200, body: object = { data: {} }) =>
+  http.post(`${API}/payments/${ULID}/sender`, async ({ request }) => {
+    declarations.push(await request.json());
+    return HttpResponse.json(body, { status });
+  });
+
+beforeEach(async () => {
+  resetFeedback();
+  declarations = [];
+  Object.assign(gallery, { access: [], download: 'ok', saved: 0 });
+  await signInAs(1);
+  server.use(settingsReply(SETTINGS), paymentReply('pending'), declarationReply());
+});
+
+async function open() {
+  const view = await renderScreen({
+    route: '/payment',
+    component: PaymentScreen,
+    params: { ulid: ULID },
+    below: true,
+  });
+  await queriesSettled(view.queryClient);
+  return view;
+}
+
+const type = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('payment-sender'), text));
+const submitEnabled = () => !screen.getByTestId('payment-submit').props.accessibilityState?.disabled;
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
+
+describe('PaymentScreen', () => {
+  it('shows the fee, the account and the instructions from the settings', async () => {
+    await open();
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('5.00 USD');
+    expect(screen.getByTestId('payment-copy-name')).toHaveTextContent(SHAM_CASH.name, { exact: false });
+    expect(screen.getByTestId('payment-copy-account')).toHaveTextContent(SHAM_CASH.account, { exact: false });
+    expect(screen.getByTestId('payment-instructions')).toHaveTextContent(SHAM_CASH.instructions);
+    expect(screen.getByTestId('payment-qr-save')).toBeOnTheScreen();
+  });
+
+  it.each<[string, object, string, readonly string[], readonly string[]]>([
+    [
+      'Sham Cash off: the amount and the sender form only',
+      { pricing: { listing_price: 5 }, sham_cash: { ...SHAM_CASH, enabled: false } },
+      '5.00 USD',
+      ['payment-sender'],
+      ['payment-sham-cash', 'payment-qr-save', 'payment-instructions'],
+    ],
+    [
+      'an empty QR address: neither picture nor save button',
+      { pricing: { listing_price: 12.5, currency: 'SYP' }, sham_cash: { ...SHAM_CASH, qr: '' } },
+      '12.50 SYP',
+      ['payment-copy-account', 'payment-instructions'],
+      ['payment-qr-image', 'payment-qr-save'],
+    ],
+  ])('%s', async (_case, settings, amount, shown, hidden) => {
+    server.use(settingsReply(settings));
+    await open();
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent(amount);
+    for (const id of shown) expect(screen.getByTestId(id)).toBeOnTheScreen();
+    for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('takes a name of three letters or more and sends it trimmed, then shows the waiting-for-review page', async () => {
+    await open();
+    expect(submitEnabled()).toBe(false);
+    await type('  ab ');
+    expect(submitEnabled()).toBe(false);
+    await type('  أحمد محمد العلي ');
+    expect(submitEnabled()).toBe(true);
+    await press('payment-submit');
+    await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/submitted null'));
+    expect(declarations).toEqual([{ sender_name: 'أحمد محمد العلي' }]);
+  });
+
+  it('keeps the typed name after a refused declaration, says why, and sends again', async () => {
+    server.use(declarationReply(422, { message: 'أُلغيت هذه الدفعة لأنّ إعلانها حُذف.' }));
+    await open();
+    await type('أحمد العلي');
+    await press('payment-submit');
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-error')).toHaveTextContent('أُلغيت هذه الدفعة لأنّ إعلانها حُذف.', {
+        exact: false,
+      }),
+    );
+    expect(screen.getByTestId('payment-sender').props.value).toBe('أحمد العلي');
+    expect(submitEnabled()).toBe(true);
+
+    server.use(declarationReply());
+    await press('payment-submit');
+    await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/submitted null'));
+    expect(declarations).toHaveLength(2);
+  });
+
+  it.each([
+    [403, 'هذه الدفعة ليست لك.'],
+    [404, 'الدفعة غير موجودة.'],
+  ])('says so for a payment the service refuses to show (%i) and offers no form', async (status, message) => {
+    server.use(http.get(`${API}/payments/${ULID}`, () => HttpResponse.json({ message }, { status })));
+    await open();
+    expect(screen.getByTestId('payment-refused')).toHaveTextContent(message, { exact: false });
+    expect(screen.queryByTestId('payment-sender')).toBeNull();
+    expect(screen.queryByTestId('payment-amount')).toBeNull();
+    expect(submitEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['approved', {}, 'دُفعت رسوم هذا الإعلان'],
+    ['cancelled', { admin_note: 'أُلغيت الدفعة لأنّ إعلانها حُذف.' }, 'أُلغيت الدفعة لأنّ إعلانها حُذف.'],
+  ])('asks for no transfer for a payment already %s', async (status, extra, text) => {
+    server.use(paymentReply(status, extra));
+    await open();
+    expect(screen.getByTestId('payment-closed')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('payment-amount')).toBeNull();
+    expect(submitEnabled()).toBe(false);
+  });
+
+  it("shows the staff's note on a refused transfer above the form", async () => {
+    server.use(paymentReply('rejected', { admin_note: 'لم نجد تحويلًا بهذا الاسم.' }));
+    await open();
+    expect(screen.getByTestId('payment-notice')).toHaveTextContent('لم نجد تحويلًا بهذا الاسم.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('payment-sender')).toBeOnTheScreen();
+  });
+
+  it('still takes the declaration when the check of the payment could not reach the service', async () => {
+    server.use(http.get(`${API}/payments/${ULID}`, () => HttpResponse.error()));
+    await open();
+    await type('أحمد العلي');
+    expect(submitEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['a server fault', settingsFailure(500), 'تعذّر الاتّصال بالخادم. حاول مرّة أخرى.'],
+    ["the service's refusal", settingsFailure(404), 'خطأ'],
+    [
+      'unreadable settings',
+      settingsReply({ pricing: { listing_price: 'خمسة' } }),
+      'تعذّر تحميل بيانات الدفع.',
+    ],
+  ])('explains settings that failed to load (%s) and keeps the button off', async (_case, reply, text) => {
+    server.use(reply);
+    await open();
+    expect(screen.getByTestId('payment-settings-error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('payment-sender')).toBeNull();
+    expect(submitEnabled()).toBe(false);
+  });
+
+  it('copies the account number and says what was copied', async () => {
+    await open();
+    await press('payment-copy-account');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(SHAM_CASH.account);
+    expect(await screen.findByText('نُسخ رقم الحساب')).toBeOnTheScreen();
+  });
+
+  it('explains a refused gallery permission and saves once it is granted', async () => {
+    gallery.access = [false, true];
+    await open();
+    await press('payment-qr-save');
+    expect(await screen.findByText(QR_REFUSED_MESSAGE)).toBeOnTheScreen();
+    expect(gallery.saved).toBe(0);
+
+    resetFeedback();
+    await press('payment-qr-save');
+    expect(await screen.findByText(QR_SAVED_MESSAGE)).toBeOnTheScreen();
+    expect(gallery.saved).toBe(1);
+  });
+
+  it('tells a failed download apart and leaves the button usable', async () => {
+    gallery.download = 'fails';
+    await open();
+    await press('payment-qr-save');
+    expect(await screen.findByText(QR_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-qr-save')).toHaveTextContent('حفظ صورة الحساب', { exact: false });
+  });
+});
