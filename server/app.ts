@@ -32,7 +32,8 @@ import { buildSeedState } from './seed/build.ts';
 import { bulkCategory } from './seed/categories.ts';
 import { people } from './seed/people.ts';
 import { deepMerge } from './core/deep-merge.ts';
-import { type State } from './state/types.ts';
+import { notify } from './state/notifications.ts';
+import { type NotificationTarget, type Push, type State } from './state/types.ts';
 
 export type FakeApiOptions = {
   /** Same seed, same market (listings, ids, pictures). */
@@ -85,6 +86,21 @@ export type FakeApi = {
   /** Turns the test social tokens ("test-google:<email>") on or off. */
   setTestSignIn(on: boolean): void;
   advanceClock(ms: number): void;
+  /**
+   * What the service sends `email`: the item in the centre and one push per registered device
+   * (the pushes it made are returned). Same input as POST /__control/notifications.
+   */
+  emitNotification(input: EmittedNotification): { notificationId: number; pushes: Push[] };
+  /** The pushes handed to the messaging service, oldest first; only those after `sinceId`. */
+  pushes(sinceId?: number): Push[];
+};
+
+export type EmittedNotification = {
+  email: string;
+  event: string;
+  title: string;
+  body?: string;
+  target?: NotificationTarget | null;
 };
 
 export const defaultSeed = 20250611;
@@ -270,5 +286,13 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     setTestSignIn(on) {
       ctx.testSignIn = on;
     },
+    emitNotification({ email, event, title, body = '', target = null }) {
+      const user = findUserByEmail(ctx, email);
+      if (!user) throw new Error(`no account for ${email}`);
+      const before = ctx.state.pushes.length;
+      const notification = notify(ctx.state, user.id, event, title, body, target, clock.now());
+      return { notificationId: notification.id, pushes: ctx.state.pushes.slice(before) };
+    },
+    pushes: (sinceId = 0) => ctx.state.pushes.filter((p) => p.id > sinceId),
   };
 }
