@@ -60,6 +60,14 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
     import('@/features/seller/presentation/seller-profile-screen').then((m) => m.SellerProfileScreen),
   ),
   '/city': lazyScreen(() => import('@/features/city/presentation/city-screen').then((m) => m.CityScreen)),
+  '/notifications': lazyScreen(() =>
+    import('@/features/notifications/presentation/notifications-screen').then((m) => m.NotificationsScreen),
+  ),
+  '/notification-preferences': lazyScreen(() =>
+    import('@/features/notifications/presentation/notification-preferences-screen').then(
+      (m) => m.NotificationPreferencesScreen,
+    ),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),

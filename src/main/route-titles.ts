@@ -18,4 +18,6 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/saved-searches': 'تنبيهات البحث',
   '/seller': 'المُعلن',
   '/city': 'عن مدينة زرفان',
+  '/notifications': 'الإشعارات',
+  '/notification-preferences': 'إعدادات الإشعارات',
 };
