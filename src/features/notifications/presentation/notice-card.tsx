@@ -52,6 +52,8 @@ export function NoticeCard({ notice, leaving, progress, onDismiss, onOpen }: Pro
         styles.card,
         {
           backgroundColor: palette.surface,
+          // In the dark theme the shadow hardly shows; the outline keeps the card off the page.
+          borderColor: palette.border,
           opacity: progress,
           transform: [{ translateY: Animated.add(slide, drag) }],
         },
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 600,
     borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
     elevation: 6,
     shadowColor: '#000',

@@ -64,6 +64,9 @@ function ChannelSwitch({ label, value, disabled, onChange, testID }: SwitchProps
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
+      // The web reads the state from these.
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!value)}
       android_ripple={{ color: withOpacity(palette.text, 0.06) }}
@@ -78,8 +81,9 @@ function ChannelSwitch({ label, value, disabled, onChange, testID }: SwitchProps
         disabled={disabled}
         onValueChange={onChange}
         trackColor={{ false: palette.borderStrong, true: palette.primary }}
-        thumbColor={palette.surface}
-        {...({ activeThumbColor: palette.surface } as object)}
+        // The handle stands out from its track in either theme, as the design system draws it.
+        thumbColor={value ? palette.onPrimary : palette.muted}
+        {...({ activeThumbColor: palette.onPrimary } as object)}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       />
