@@ -23,6 +23,11 @@ function sellerOf(app: OpenedApp) {
 const unreadOf = (app: OpenedApp, userId: number) =>
   app.api.server.state.notifications.filter((n) => n.userId === userId && n.readAt === null).length;
 
+/** A row of the account tab. */
+async function openAccountRow(page: Page, title: string) {
+  await page.getByTestId('shell-tab-profile').getByText(title, { exact: true }).click();
+}
+
 /** Back to the page below, through the app bar's back button. */
 async function goBack(page: Page) {
   // The app's own bar names it "رجوع"; the navigator's stock one is a link named "…, back".
@@ -124,12 +129,7 @@ describe('notifications', () => {
       (p) => p.userId === seller.id && p.status === 'submitted',
     )!;
     const since = app.api.server.pushes().at(-1)?.id ?? 0;
-    const decided = await fetch(`${app.api.baseUrl}/__control/payments/${payment.ulid}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ status: 'approved' }),
-    });
-    expect(decided.status).toBe(200);
+    app.api.server.decidePayment(payment.ulid, 'approved');
 
     const pushes = app.api.server.pushes(since);
     expect(
@@ -210,7 +210,7 @@ describe('notifications', () => {
       });
       const { page } = app;
       await signIn(app, { withDevice: false });
-      await page.getByRole('button', { name: 'إعدادات الإشعارات' }).click();
+      await openAccountRow(page, 'إعدادات الإشعارات');
       await page.getByTestId('preferences-list').waitFor();
       await app.shot(`preferences-${scheme}`);
 
@@ -254,7 +254,7 @@ describe('notifications', () => {
 
       app.api.faults([{ kind: 'status', method: 'GET', path: 'me/notification-preferences', status: 500 }]);
       await goBack(page);
-      await page.getByRole('button', { name: 'إعدادات الإشعارات' }).click();
+      await openAccountRow(page, 'إعدادات الإشعارات');
       await page.getByTestId('preferences-error').waitFor();
       await app.shot(`preferences-error-${scheme}`);
 
@@ -268,7 +268,7 @@ describe('notifications', () => {
         },
       ]);
       await goBack(page);
-      await page.getByRole('button', { name: 'إعدادات الإشعارات' }).click();
+      await openAccountRow(page, 'إعدادات الإشعارات');
       await page.getByTestId('preferences-empty').waitFor();
       await app.shot(`preferences-empty-${scheme}`);
       app.expectNoErrors();
@@ -279,7 +279,8 @@ describe('notifications', () => {
     const app = await openApp('/', { pushToken: TOKEN });
     const { page } = app;
     await signIn(app);
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await openAccountRow(page, 'تسجيل الخروج');
+    await page.getByRole('button', { name: 'خروج', exact: true }).click();
     await eventually(
       async () => sellerOf(app).devices.size,
       (size) => expect(size).toBe(0),

@@ -33,6 +33,7 @@ import { bulkCategory } from './seed/categories.ts';
 import { people } from './seed/people.ts';
 import { deepMerge } from './core/deep-merge.ts';
 import { notify } from './state/notifications.ts';
+import { decidePayment } from './state/payments.ts';
 import { type NotificationTarget, type Push, type State } from './state/types.ts';
 
 export type FakeApiOptions = {
@@ -93,6 +94,8 @@ export type FakeApi = {
   emitNotification(input: EmittedNotification): { notificationId: number; pushes: Push[] };
   /** The pushes handed to the messaging service, oldest first; only those after `sinceId`. */
   pushes(sinceId?: number): Push[];
+  /** What the staff do with a declared transfer, as POST /__control/payments/{ulid} does. */
+  decidePayment(ulid: string, status: 'approved' | 'rejected', adminNote?: string): void;
 };
 
 export type EmittedNotification = {
@@ -294,5 +297,10 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
       return { notificationId: notification.id, pushes: ctx.state.pushes.slice(before) };
     },
     pushes: (sinceId = 0) => ctx.state.pushes.filter((p) => p.id > sinceId),
+    decidePayment(ulid, status, adminNote) {
+      const payment = ctx.state.payments.get(ulid);
+      if (!payment || payment.status === 'cancelled') throw new Error(`no payment ${ulid} to decide`);
+      decidePayment(ctx.state, payment, status, adminNote || null, clock.now());
+    },
   };
 }

@@ -6,12 +6,12 @@ import { type ServerContext } from '../http/context.ts';
 import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
 import { findUserByEmail, issueToken, revokeAllTokens } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
-import { priceLabel } from '../core/money.ts';
 import { notify, pushJson } from '../state/notifications.ts';
 import { notificationJson } from './notifications.ts';
 import { type NotificationTarget } from '../state/types.ts';
 import { hasPendingChanges, settlePendingChanges } from '../state/pending-changes.ts';
 import { postMessage } from '../state/chat-messages.ts';
+import { decidePayment } from '../state/payments.ts';
 
 export const controlPrefix = '/__control';
 
@@ -238,25 +238,11 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     const note = v.text('admin_note');
     if (payment.status === 'cancelled') v.add('status', 'the payment was cancelled with its listing');
     v.done();
-    payment.status = status as 'approved' | 'rejected';
-    payment.adminNote = note || null;
-    const listing = ctx.state.listings.get(payment.listingUlid);
-    if (listing && status === 'approved') {
-      listing.pendingPayment = null;
-      if (listing.status === 'pending_payment' || listing.status === 'payment_submitted')
-        listing.status = 'pending_review';
-    } else if (listing && status === 'rejected') {
-      listing.pendingPayment = { ulid: payment.ulid, amount: priceLabel(payment.amount, payment.currency) };
-      if (listing.status === 'payment_submitted') listing.status = 'pending_payment';
-    }
-    notify(
+    const listing = decidePayment(
       ctx.state,
-      payment.userId,
-      status === 'approved' ? 'payment_approved' : 'payment_rejected',
-      status === 'approved' ? 'قُبلت دفعتك' : 'لم نتحقّق من دفعتك',
-      payment.adminNote ??
-        (status === 'approved' ? 'دخل إعلانك طابور المراجعة.' : 'راجع اسم المرسل وأعد الإرسال.'),
-      { type: 'payment', id: payment.ulid },
+      payment,
+      status as 'approved' | 'rejected',
+      note || null,
       ctx.clock.now(),
     );
     return { data: { ulid: payment.ulid, status: payment.status, listing_status: listing?.status ?? null } };

@@ -45,7 +45,7 @@ describe('starting', () => {
     device.unavailable = true;
     const taps = listen(push.taps);
     await push.registerDevice('1.0.0');
-    await push.unregisterDevice();
+    await push.unregisterDevice('session-token');
     device.tap({ data: { listing_ulid: '01JA' } });
     expect(requests).toEqual([]);
     expect(taps).toEqual([]);
