@@ -144,6 +144,29 @@ describe('notifications', () => {
     app.expectNoErrors();
   });
 
+  it('a message that arrives while the app is open opens its conversation from the banner', async () => {
+    const app = await openApp('/', { pushToken: TOKEN });
+    const { page } = app;
+    await signIn(app);
+    const seller = sellerOf(app);
+    const conversation = [...app.api.server.state.conversations.values()].find(
+      (c) => c.sellerId === seller.id,
+    )!;
+    const { pushes } = app.api.server.emitNotification({
+      email: SELLER.email,
+      event: 'message_received',
+      title: 'رسالة جديدة',
+      body: 'هل ما زال متوفّرًا؟',
+      target: { type: 'conversation', id: String(conversation.id) },
+    });
+    expect(pushes[0]?.message.data.conversation_id).toBe(String(conversation.id));
+    await deliver(page, pushes);
+    await bannerShown(page, 'رسالة جديدة');
+    await page.getByTestId('in-app-notice').click();
+    await page.getByTestId('conversation-screen').waitFor();
+    app.expectNoErrors();
+  });
+
   it('an item for a listing that no longer exists opens the listing page’s not-found state', async () => {
     const app = await openApp('/', {
       pushToken: TOKEN,
