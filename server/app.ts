@@ -32,7 +32,9 @@ import { buildSeedState } from './seed/build.ts';
 import { bulkCategory } from './seed/categories.ts';
 import { people } from './seed/people.ts';
 import { deepMerge } from './core/deep-merge.ts';
-import { type State } from './state/types.ts';
+import { notify } from './state/notifications.ts';
+import { decidePayment } from './state/payments.ts';
+import { type NotificationTarget, type Push, type State } from './state/types.ts';
 
 export type FakeApiOptions = {
   /** Same seed, same market (listings, ids, pictures). */
@@ -85,6 +87,23 @@ export type FakeApi = {
   /** Turns the test social tokens ("test-google:<email>") on or off. */
   setTestSignIn(on: boolean): void;
   advanceClock(ms: number): void;
+  /**
+   * What the service sends `email`: the item in the centre and one push per registered device
+   * (the pushes it made are returned). Same input as POST /__control/notifications.
+   */
+  emitNotification(input: EmittedNotification): { notificationId: number; pushes: Push[] };
+  /** The pushes handed to the messaging service, oldest first; only those after `sinceId`. */
+  pushes(sinceId?: number): Push[];
+  /** What the staff do with a declared transfer, as POST /__control/payments/{ulid} does. */
+  decidePayment(ulid: string, status: 'approved' | 'rejected', adminNote?: string): void;
+};
+
+export type EmittedNotification = {
+  email: string;
+  event: string;
+  title: string;
+  body?: string;
+  target?: NotificationTarget | null;
 };
 
 export const defaultSeed = 20250611;
@@ -269,6 +288,19 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     advanceClock: (ms) => clock.advance(ms),
     setTestSignIn(on) {
       ctx.testSignIn = on;
+    },
+    emitNotification({ email, event, title, body = '', target = null }) {
+      const user = findUserByEmail(ctx, email);
+      if (!user) throw new Error(`no account for ${email}`);
+      const before = ctx.state.pushes.length;
+      const notification = notify(ctx.state, user.id, event, title, body, target, clock.now());
+      return { notificationId: notification.id, pushes: ctx.state.pushes.slice(before) };
+    },
+    pushes: (sinceId = 0) => ctx.state.pushes.filter((p) => p.id > sinceId),
+    decidePayment(ulid, status, adminNote) {
+      const payment = ctx.state.payments.get(ulid);
+      if (!payment || payment.status === 'cancelled') throw new Error(`no payment ${ulid} to decide`);
+      decidePayment(ctx.state, payment, status, adminNote || null, clock.now());
     },
   };
 }

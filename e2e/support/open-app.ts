@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { BrowserErrors, type ExpectedFailure } from './browser-errors';
 import { type FakeApiControl } from './fake-api-control';
 import { nestedButtons } from './nested-buttons';
+import { plugPushDevice } from './push-device';
 import { SecurityWatch } from './security-watch';
 import { browserForJourneys, fakeApi, track, webUrl } from './session';
 import { artifactsDir } from './web-build';
@@ -18,6 +19,8 @@ export type OpenAppOptions = {
   viewport?: { width: number; height: number };
   /** Failures this journey provokes on purpose, e.g. '/api/v1/settings → 500' or a RegExp. */
   expect?: readonly ExpectedFailure[];
+  /** Plugs a push device with this token into the page before the app starts (support/push-device). */
+  pushToken?: string;
 };
 
 export type OpenedApp = {
@@ -65,6 +68,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
       if (!window.localStorage.getItem('theme_choice')) window.localStorage.setItem('theme_choice', choice);
     }, themeChoice);
   }
+  if (options.pushToken) await plugPushDevice(context, options.pushToken);
   const watch = await SecurityWatch.attach(context, new URL(api.baseUrl).origin);
   const page = await context.newPage();
   const errors = new BrowserErrors(page, options.expect);

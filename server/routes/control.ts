@@ -6,10 +6,12 @@ import { type ServerContext } from '../http/context.ts';
 import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
 import { findUserByEmail, issueToken, revokeAllTokens } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
-import { priceLabel } from '../core/money.ts';
-import { notify } from '../state/notifications.ts';
+import { notify, pushJson } from '../state/notifications.ts';
+import { notificationJson } from './notifications.ts';
+import { type NotificationTarget } from '../state/types.ts';
 import { hasPendingChanges, settlePendingChanges } from '../state/pending-changes.ts';
 import { postMessage } from '../state/chat-messages.ts';
+import { decidePayment } from '../state/payments.ts';
 
 export const controlPrefix = '/__control';
 
@@ -191,6 +193,42 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     return { data: { id: user.id, is_suspended: user.isSuspended } };
   });
 
+  // What the service sends a user (a listing approved, a message, an announcement): the item in
+  // the centre and one push per registered device, which `GET /pushes` then shows.
+  app.post('/notifications', async (request) => {
+    const body = asBody(request.body);
+    const v = checker(body);
+    const email = v.text('email', { required: 'email is required' });
+    const event = v.text('event', { required: 'event is required' });
+    const title = v.text('title', { required: 'title is required' });
+    const text = v.text('body') ?? '';
+    const target = parseTarget(body.target, v.add);
+    v.done();
+    const user = findUserByEmail(ctx, email as string);
+    if (!user) throw notFound('no such user');
+    const before = ctx.state.pushes.length;
+    const notification = notify(
+      ctx.state,
+      user.id,
+      event as string,
+      title as string,
+      text,
+      target,
+      ctx.clock.now(),
+    );
+    return {
+      data: {
+        notification: notificationJson(notification),
+        pushes: ctx.state.pushes.slice(before).map(pushJson),
+      },
+    };
+  });
+
+  app.get('/pushes', async (request) => {
+    const since = Number((request.query as Record<string, unknown>).since ?? 0) || 0;
+    return { data: ctx.state.pushes.filter((p) => p.id > since).map(pushJson) };
+  });
+
   // What the staff do with a declared transfer: accept it (the listing goes to review) or refuse it.
   app.post<{ Params: { ulid: string } }>('/payments/:ulid', async (request) => {
     const payment = ctx.state.payments.get(request.params.ulid);
@@ -205,25 +243,11 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     const note = v.text('admin_note');
     if (payment.status === 'cancelled') v.add('status', 'the payment was cancelled with its listing');
     v.done();
-    payment.status = status as 'approved' | 'rejected';
-    payment.adminNote = note || null;
-    const listing = ctx.state.listings.get(payment.listingUlid);
-    if (listing && status === 'approved') {
-      listing.pendingPayment = null;
-      if (listing.status === 'pending_payment' || listing.status === 'payment_submitted')
-        listing.status = 'pending_review';
-    } else if (listing && status === 'rejected') {
-      listing.pendingPayment = { ulid: payment.ulid, amount: priceLabel(payment.amount, payment.currency) };
-      if (listing.status === 'payment_submitted') listing.status = 'pending_payment';
-    }
-    notify(
+    const listing = decidePayment(
       ctx.state,
-      payment.userId,
-      status === 'approved' ? 'payment_approved' : 'payment_rejected',
-      status === 'approved' ? 'قُبلت دفعتك' : 'لم نتحقّق من دفعتك',
-      payment.adminNote ??
-        (status === 'approved' ? 'دخل إعلانك طابور المراجعة.' : 'راجع اسم المرسل وأعد الإرسال.'),
-      { type: 'payment', id: payment.ulid },
+      payment,
+      status as 'approved' | 'rejected',
+      note || null,
       ctx.clock.now(),
     );
     return { data: { ulid: payment.ulid, status: payment.status, listing_status: listing?.status ?? null } };
@@ -288,4 +312,29 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     const message = postMessage(ctx, conversation, sender, body as string, null);
     return { data: { id: message.id, conversation_id: conversation.id, sender_id: sender.id } };
   });
+}
+
+const targetTypes = ['conversation', 'listing', 'payment', 'seller'] as const;
+
+/** A notification's target as the centre stores it; absent or null for none. */
+function parseTarget(raw: unknown, add: (field: string, message: string) => void): NotificationTarget | null {
+  if (raw === undefined || raw === null) return null;
+  if (!isPlainObject(raw)) {
+    add('target', 'target must be an object');
+    return null;
+  }
+  const type = raw.type;
+  const id = raw.id;
+  const action = raw.action;
+  if (typeof type !== 'string' || !(targetTypes as readonly string[]).includes(type))
+    add('target.type', 'target.type: conversation | listing | payment | seller');
+  if ((typeof id !== 'string' || id === '') && typeof id !== 'number')
+    add('target.id', 'target.id is required');
+  if (action !== undefined && action !== 'view' && action !== 'edit')
+    add('target.action', 'target.action: view | edit');
+  return {
+    type: type as NotificationTarget['type'],
+    id: String(id),
+    ...(action === 'edit' || action === 'view' ? { action } : {}),
+  };
 }

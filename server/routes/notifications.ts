@@ -6,23 +6,11 @@ import { asBody } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { requireUser } from '../http/viewer.ts';
 import { iso } from '../present/dates.ts';
+import { notificationTopics } from '../state/notifications.ts';
 import { type AppNotification, type User } from '../state/types.ts';
 
-/** The topics the administrators defined; the app shows whatever list comes. */
-export const notificationTopics = [
-  { key: 'messages', label: 'الرسائل', description: 'حين يراسلك مشترٍ أو بائع عن إعلان.' },
-  { key: 'listings', label: 'حالة إعلاناتي', description: 'القبول والرفض وطلبات التعديل وقرب انتهاء المدّة.' },
-  { key: 'payments', label: 'المدفوعات', description: 'وصول إشعار التحويل وقبول الدفعة أو رفضها.' },
-  {
-    key: 'followed_sellers',
-    label: 'البائعون الذين أتابعهم',
-    description: 'حين ينشر بائع تتابعه إعلانًا جديدًا.',
-  },
-  { key: 'saved_searches', label: 'تنبيهات البحث', description: 'حين ينزل إعلان يطابق بحثًا حفظته.' },
-] as const;
-
 /** Both the nested "target" and the flat keys a push message would carry, so either reading works. */
-function notificationJson(n: AppNotification): Record<string, unknown> {
+export function notificationJson(n: AppNotification): Record<string, unknown> {
   const flat: Record<string, unknown> = {};
   if (n.target?.type === 'conversation') flat.conversation_id = Number(n.target.id);
   if (n.target?.type === 'listing') flat.listing_ulid = n.target.id;

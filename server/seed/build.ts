@@ -263,6 +263,7 @@ export function buildSeedState(input: SeedInput): State {
     reports: [],
     payments: new Map(),
     notifications: [],
+    pushes: [],
     notificationPrefs: new Map(),
     savedSearches: [],
     uploads: new Map(),
@@ -280,6 +281,7 @@ export function buildSeedState(input: SeedInput): State {
       report: 1,
       upload: 1,
       notification: 1,
+      push: 1,
       savedSearch: 1,
     },
   };

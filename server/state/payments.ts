@@ -1,6 +1,7 @@
 import { priceLabel } from '../core/money.ts';
 import { newUlid } from '../core/ulid.ts';
 import { type Pricing } from '../settings/settings.ts';
+import { notify } from './notifications.ts';
 import { type Listing, type Payment, type State } from './types.ts';
 
 /** Opens the fee for a listing and ties it to the listing as its pending payment. */
@@ -50,4 +51,39 @@ export function closeOpenPayments(state: State, listingUlid: string): void {
       payment.adminNote = cancelledNote;
     }
   }
+}
+
+/**
+ * What the staff do with a declared transfer: accepted, the listing goes to review; refused, it
+ * waits for its fee again. The owner is told either way. Answers the payment's listing.
+ */
+export function decidePayment(
+  state: State,
+  payment: Payment,
+  status: 'approved' | 'rejected',
+  note: string | null,
+  now: number,
+): Listing | undefined {
+  payment.status = status;
+  payment.adminNote = note;
+  const listing = state.listings.get(payment.listingUlid);
+  if (listing && status === 'approved') {
+    listing.pendingPayment = null;
+    if (listing.status === 'pending_payment' || listing.status === 'payment_submitted')
+      listing.status = 'pending_review';
+  } else if (listing && status === 'rejected') {
+    listing.pendingPayment = { ulid: payment.ulid, amount: priceLabel(payment.amount, payment.currency) };
+    if (listing.status === 'payment_submitted') listing.status = 'pending_payment';
+  }
+  notify(
+    state,
+    payment.userId,
+    status === 'approved' ? 'payment_approved' : 'payment_rejected',
+    status === 'approved' ? 'قُبلت دفعتك' : 'لم نتحقّق من دفعتك',
+    payment.adminNote ??
+      (status === 'approved' ? 'دخل إعلانك طابور المراجعة.' : 'راجع اسم المرسل وأعد الإرسال.'),
+    { type: 'payment', id: payment.ulid },
+    now,
+  );
+  return listing;
 }

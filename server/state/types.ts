@@ -171,6 +171,24 @@ export type AppNotification = {
   readAt: number | null;
 };
 
+/**
+ * A push the service handed to the messaging service for one device, in the shape FCM delivers
+ * it: the notification part the system shows, and data whose values are all texts.
+ */
+export type Push = {
+  id: number;
+  userId: number;
+  notificationId: number;
+  /** The device's push token it was addressed to. */
+  token: string;
+  message: {
+    notification: { title: string; body: string };
+    data: Record<string, string>;
+    android: { priority: 'high'; notification: { channel_id: string; icon: string } };
+  };
+  sentAt: number;
+};
+
 export type SavedSearch = {
   id: number;
   userId: number;
@@ -199,6 +217,8 @@ export type State = {
   /** By ulid. */
   payments: Map<string, Payment>;
   notifications: AppNotification[];
+  /** What would have reached the users' devices, oldest first. */
+  pushes: Push[];
   /** User id → topic key → channels; a topic not listed is on for both. */
   notificationPrefs: Map<number, Record<string, { mail: boolean; push: boolean }>>;
   savedSearches: SavedSearch[];
@@ -220,6 +240,7 @@ export type State = {
     report: number;
     upload: number;
     notification: number;
+    push: number;
     savedSearch: number;
   };
 };

@@ -110,6 +110,95 @@ describe('notification preferences', () => {
   });
 });
 
+describe('pushes', () => {
+  async function registered(email: string, pushToken: string) {
+    const token = h.api.tokenFor(email);
+    const reply = await h.call('POST', 'devices', {
+      token,
+      body: { token: pushToken, platform: 'android', app_version: '1.0.0' },
+    });
+    expect(reply.status).toBe(201);
+    return token;
+  }
+
+  it('sends each notification to every device of its user, in the shape FCM delivers', async () => {
+    await registered(seller.email, 'fcm-phone');
+    await registered(seller.email, 'fcm-tablet');
+    await registered(buyer.email, 'fcm-buyer');
+    const reply = await h.control('POST', 'notifications', {
+      email: seller.email,
+      event: 'changes_requested',
+      title: 'الإدارة تطلب تعديلًا',
+      body: 'أضف صورة أوضح.',
+      target: { type: 'listing', id: '01JTEST', action: 'edit' },
+    });
+    expect(reply.status).toBe(200);
+    const pushes = data(reply).pushes as Json[];
+    expect(pushes.map((p) => p.token).sort()).toEqual(['fcm-phone', 'fcm-tablet']);
+    expect(pushes[0]!.message).toEqual({
+      notification: { title: 'الإدارة تطلب تعديلًا', body: 'أضف صورة أوضح.' },
+      data: {
+        event: 'changes_requested',
+        notification_id: String((data(reply).notification as Json).id),
+        listing_ulid: '01JTEST',
+        action: 'edit',
+      },
+      android: { priority: 'high', notification: { channel_id: 'zarfan_default', icon: 'ic_stat_zarfan' } },
+    });
+    const [item] = list(await h.call('GET', 'me/notifications', { token: h.api.tokenFor(seller.email) }));
+    expect(item).toMatchObject({ event: 'changes_requested', listing_ulid: '01JTEST', read_at: null });
+    expect(list(await h.control('GET', 'pushes'))).toHaveLength(2);
+  });
+
+  it('pushes what the service does by itself: an approved payment reaches its owner', async () => {
+    await registered(seller.email, 'fcm-phone');
+    const payment = [...h.api.state.payments.values()].find(
+      (p) => p.userId === 1 && p.status === 'submitted',
+    )!;
+    await h.control('POST', `payments/${payment.ulid}`, { status: 'approved' });
+    expect(h.api.pushes().map((p) => [p.token, p.message.data])).toEqual([
+      [
+        'fcm-phone',
+        { event: 'payment_approved', notification_id: expect.any(String), payment_ulid: payment.ulid },
+      ],
+    ]);
+  });
+
+  it('sends nothing for a topic whose push is off, nor to a removed device', async () => {
+    const token = await registered(buyer.email, 'fcm-buyer');
+    const prefs = { messages: { mail: true, push: false } };
+    await h.call('PATCH', 'me/notification-preferences', { token, body: { prefs } });
+    const emit = (event: string) =>
+      h.api.emitNotification({ email: buyer.email, event, title: 'عنوان', target: null });
+    expect(emit('message_received').pushes).toEqual([]);
+    expect(emit('saved_search_matched').pushes).toHaveLength(1);
+    expect(emit('announcement').pushes).toHaveLength(1);
+
+    await h.call('DELETE', 'devices', { token, body: { token: 'fcm-buyer' } });
+    expect(emit('saved_search_matched').pushes).toEqual([]);
+  });
+
+  it('follows a push token to the account that registered it last', async () => {
+    await registered(seller.email, 'fcm-shared');
+    await registered(buyer.email, 'fcm-shared');
+    expect(h.api.emitNotification({ email: seller.email, event: 'x', title: 'ت' }).pushes).toEqual([]);
+    expect(h.api.emitNotification({ email: buyer.email, event: 'x', title: 'ت' }).pushes).toHaveLength(1);
+  });
+
+  it.each<[string, Json]>([
+    ['an unknown account', { email: 'nobody@zarfan.test', event: 'x', title: 'ت' }],
+    ['no title', { email: buyer.email, event: 'x' }],
+    [
+      'a target of an unknown type',
+      { email: buyer.email, event: 'x', title: 'ت', target: { type: 'x', id: '1' } },
+    ],
+  ])('refuses to emit for %s', async (_case, body) => {
+    const reply = await h.control('POST', 'notifications', body);
+    expect([404, 422]).toContain(reply.status);
+    expect(h.api.pushes()).toEqual([]);
+  });
+});
+
 describe('saved searches', () => {
   it("saves a search with the server's summary, lists it first, and stops it", async () => {
     const token = h.api.tokenFor(buyer.email);

@@ -72,6 +72,14 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/payments': lazyScreen(() =>
     import('@/features/payment/presentation/my-payments-screen').then((m) => m.MyPaymentsScreen),
   ),
+  '/notifications': lazyScreen(() =>
+    import('@/features/notifications/presentation/notifications-screen').then((m) => m.NotificationsScreen),
+  ),
+  '/notification-preferences': lazyScreen(() =>
+    import('@/features/notifications/presentation/notification-preferences-screen').then(
+      (m) => m.NotificationPreferencesScreen,
+    ),
+  ),
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),

@@ -5,7 +5,8 @@ import { ApiClient } from '@/core/network/api-client';
 import { queryClient } from '@/core/providers/query-client';
 import { startSession } from '@/features/auth/data/auth-store';
 import { prefetchHome } from '@/features/home/data/prefetch-home';
-import { getPushService } from '@/features/notifications/data/push-service';
+import { linkPushDevice } from '@/features/auth/data/push-device';
+import { getPushService } from '@/features/notifications/data/push-service-provider';
 
 import { iconFonts } from './app-fonts';
 import { installedAppVersion } from './app-version';
@@ -27,9 +28,9 @@ export function main(): void {
     })
     .catch(() => undefined);
   // Failures are reported by the service itself and never stop the start-up.
-  getPushService()
-    .initialize()
-    .catch(() => undefined);
+  const push = getPushService();
+  void push.initialize();
+  linkPushDevice(push);
   startSession();
   // The first screen's data is on its way while the fonts load; the platform answers the
   // version at once, and waiting for it lets these requests carry it.

@@ -1,36 +1,12 @@
-import { StackActions } from '@react-navigation/native';
-
 import { navigationRef } from '@/core/router/navigation';
-import {
-  isActionable,
-  numericIdOf,
-  type NotificationTarget,
-} from '@/features/notifications/domain/notification-target';
+import type { NotificationTarget } from '@/features/notifications/domain/notification-target';
+import { openNotificationTarget } from '@/features/notifications/presentation/notification-router';
 
 /**
- * Opens the screen a tapped notification leads to. A target that names nothing, or one that
- * arrives before the navigator exists, is dropped.
+ * Opens the page a tapped notification leads to, from outside any screen. A target that arrives
+ * before the navigator exists is dropped (the launching tap waits as the pending target instead).
  */
 export function openTarget(target: NotificationTarget): void {
-  if (!navigationRef.isReady() || !isActionable(target) || target.id === null) return;
-  switch (target.type) {
-    case 'listing':
-      navigationRef.dispatch(StackActions.push('/listing', { ulid: target.id }));
-      return;
-    case 'payment':
-      navigationRef.dispatch(StackActions.push('/payment', { ulid: target.id }));
-      return;
-    case 'seller': {
-      const id = numericIdOf(target);
-      if (id !== null) navigationRef.dispatch(StackActions.push('/seller', { id }));
-      return;
-    }
-    case 'conversation': {
-      const id = numericIdOf(target);
-      if (id !== null) navigationRef.dispatch(StackActions.push('/chat', { conversation: { id } }));
-      return;
-    }
-    case 'none':
-      return;
-  }
+  if (!navigationRef.isReady()) return;
+  void openNotificationTarget(navigationRef, target);
 }

@@ -10,10 +10,12 @@ import { openTarget } from './open-target';
  * start) and app links. `onReady` runs once the navigator has drawn its first screen: it opens
  * the notification that launched the app, then starts listening for links, in that order.
  */
-export function useOutsideLinks(push: PushService): { onReady: () => void } {
+export function useOutsideLinks(push: Pick<PushService, 'taps' | 'takePendingTarget'>): {
+  onReady: () => void;
+} {
   const deepLinks = useMemo(() => new DeepLinkService(), []);
   useEffect(() => {
-    const unsubscribe = push.onTap(openTarget);
+    const unsubscribe = push.taps.listen(openTarget);
     return () => {
       unsubscribe();
       deepLinks.dispose();

@@ -21,4 +21,6 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/add-listing': 'إعلان جديد',
   '/payment': 'الدفع',
   '/payments': 'مدفوعاتي',
+  '/notifications': 'الإشعارات',
+  '/notification-preferences': 'إعدادات الإشعارات',
 };

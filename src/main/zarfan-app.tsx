@@ -10,7 +10,7 @@ import { navigationRef } from '@/core/router/navigation';
 import { usePalette, useThemeBrightness } from '@/core/theme/palette-context';
 import { TextScaleProvider } from '@/core/theme/text-scale';
 import { fontFamilyFor } from '@/core/theme/typography';
-import { getPushService } from '@/features/notifications/data/push-service';
+import { getPushService } from '@/features/notifications/data/push-service-provider';
 import { InAppNoticeHost } from '@/features/notifications/presentation/in-app-notice-host';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
@@ -45,7 +45,7 @@ export function ZarfanApp() {
           <QueryClientProvider client={queryClient}>
             <AppThemeRoot>
               <TextScaleProvider>
-                <InAppNoticeHost>
+                <InAppNoticeHost push={getPushService()}>
                   <UpdatePrompt>
                     <AppNavigator />
                   </UpdatePrompt>

@@ -7,6 +7,8 @@ export const MOTION_DURATION_MS = 220;
 
 export const easeOutCubic = Easing.out(Easing.cubic);
 
+export const easeInCubic = Easing.in(Easing.cubic);
+
 /**
  * Opacity and transforms run on the UI thread on the device. The web has no native driver and
  * would warn about asking for one.

@@ -2,12 +2,12 @@ import { http, HttpResponse, delay } from 'msw';
 import { createStore } from 'zustand/vanilla';
 
 import { ApiClient } from '@/core/network/api-client';
-import type { PushService } from '@/features/notifications/data/push-service';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { SIGNED_OUT, type AuthState } from '../domain/auth-state';
 import { AuthController } from './auth-controller';
 import { AuthRepository } from './auth-repository';
+import type { PushDevice } from './push-device';
 
 const server = startMockServer();
 
@@ -44,15 +44,12 @@ function setup(storedToken?: string) {
     if (before.isSignedIn && !now.isSignedIn) signedOutTimes.count += 1;
   });
   const steps: string[] = [];
-  const push: PushService = {
-    initialize: async () => undefined,
+  const push: PushDevice = {
     registerDevice: jest.fn(async () => undefined),
     unregisterDevice: jest.fn(async (sessionToken: string) => {
       steps.push(`unregister with token ${sessionToken}`);
       throw new Error('no push');
     }),
-    onTap: () => () => undefined,
-    takePendingTarget: () => null,
   };
   const controller = new AuthController({
     store,
@@ -228,7 +225,7 @@ describe('AuthController', () => {
 
   it('counts a fresh sign-in as signed in even when its summary cannot be fetched', async () => {
     server.use(http.get(`${API}/me`, () => HttpResponse.error()));
-    const { controller, store, tokens } = setup();
+    const { controller, store, tokens, push } = setup();
     controller.start();
     await controller.ready;
     await tokens.write('fresh');
@@ -236,6 +233,7 @@ describe('AuthController', () => {
     await controller.completeSignIn();
 
     expect(store.getState().isSignedIn).toBe(true);
+    expect(push.registerDevice).toHaveBeenCalledWith('3.1.0');
   });
 });
 

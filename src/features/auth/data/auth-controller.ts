@@ -1,16 +1,16 @@
 import type { StoreApi } from 'zustand';
 
 import type { TokenStorage } from '@/core/storage/token-storage';
-import type { PushService } from '@/features/notifications/data/push-service';
 
 import { SIGNED_OUT, signedInCopy, signedInWith, type AuthState } from '../domain/auth-state';
 import type { AuthRepository } from './auth-repository';
+import type { PushDevice } from './push-device';
 
 export type AuthControllerDeps = Readonly<{
   store: StoreApi<AuthState>;
   repository: () => Pick<AuthRepository, 'me' | 'logout'>;
   tokens: Pick<TokenStorage, 'read' | 'clear'>;
-  push: () => PushService;
+  push: () => PushDevice;
   /** Grows on every 401 reply. */
   sessionExpired: Pick<StoreApi<{ count: number }>, 'subscribe'>;
   appVersion: () => string;
@@ -76,9 +76,12 @@ export class AuthController {
    */
   async completeSignIn(): Promise<void> {
     await this.refreshProfile();
-    const { store, tokens } = this._deps;
-    if (store.getState().isSignedIn) return;
-    if (await tokens.read()) store.setState(signedInCopy(store.getState()), true);
+    const { store, tokens, push, appVersion } = this._deps;
+    if (!store.getState().isSignedIn && (await tokens.read())) {
+      store.setState(signedInCopy(store.getState()), true);
+    }
+    // The new session gets its pushes now, not from the next start-up's restore on.
+    if (store.getState().isSignedIn) void attempt(() => push().registerDevice(appVersion()));
   }
 
   /**

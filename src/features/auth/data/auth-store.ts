@@ -5,11 +5,11 @@ import { authHeadersKey } from '@/core/providers/auth-headers';
 import { queryClient } from '@/core/providers/query-client';
 import { useSessionExpiredStore } from '@/core/providers/session-expired-store';
 import { tokenStorage } from '@/core/providers/token-storage-provider';
-import { getPushService } from '@/features/notifications/data/push-service';
 
 import { SIGNED_OUT, type AuthState } from '../domain/auth-state';
 import { AuthController } from './auth-controller';
 import { getAuthRepository } from './auth-repository';
+import { linkedPushDevice } from './push-device';
 
 /** Who is signed in. Screens watch it; only the session controller below changes it. */
 export const useAuthStore = create<AuthState>(() => SIGNED_OUT);
@@ -18,7 +18,7 @@ const controller = new AuthController({
   store: useAuthStore,
   repository: getAuthRepository,
   tokens: tokenStorage,
-  push: getPushService,
+  push: linkedPushDevice,
   sessionExpired: useSessionExpiredStore,
   appVersion: () => ApiClient.appVersion,
   // Chat images carry the token outside the API client; their headers follow the session.

@@ -1,9 +1,8 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
+import { NotificationBell } from '@/features/notifications/presentation/notification-bell';
 import { AppLogo } from '@/features/settings/presentation/app-logo';
-import { AppIcon, communityIcon } from '@/shared/icons/app-icon';
 
 export const HOME_APP_BAR_HEIGHT = 56;
 
@@ -16,7 +15,6 @@ type Props = Readonly<{
 /** The floating bar: it slides away while scrolling down and returns on the first scroll up. */
 export function HomeAppBar({ hidden, topInset }: Props) {
   const palette = usePalette();
-  const navigation = useAppNavigation();
   const slide = { transform: [{ translateY: Animated.multiply(hidden, -1) }] };
   return (
     <Animated.View
@@ -27,16 +25,9 @@ export function HomeAppBar({ hidden, topInset }: Props) {
         <View style={styles.title}>
           <AppLogo size={34} showName />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="الإشعارات"
-          onPress={() => push(navigation, '/notifications')}
-          android_ripple={{ color: palette.primarySoft, borderless: true }}
-          style={styles.action}
-          hitSlop={4}
-        >
-          <AppIcon icon={communityIcon('bell-outline')} size={24} color={palette.text} />
-        </Pressable>
+        <View style={styles.end}>
+          <NotificationBell />
+        </View>
       </View>
     </Animated.View>
   );
@@ -46,5 +37,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   row: { height: HOME_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, alignItems: 'flex-start' },
-  action: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  // The bell's place is kept while it is absent, so the logo does not move at sign-in.
+  end: { minWidth: 44, minHeight: 44 },
 });

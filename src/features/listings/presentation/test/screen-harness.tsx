@@ -61,6 +61,7 @@ const OTHER_ROUTES: RouteName[] = [
   '/gallery',
   '/listing',
   '/blocked',
+  '/notifications',
 ];
 
 /** Renders one screen in the app's providers with a real navigator, a dialog and a snack bar host. */
