@@ -138,9 +138,8 @@ describe('notifications', () => {
     await deliver(page, pushes);
     await bannerShown(page, 'قُبلت دفعتك');
     await page.getByTestId('in-app-notice').click();
-    // The payment page comes with the payments work; its route is there already.
-    await page.getByText('هذه الشاشة قيد الإنشاء').waitFor();
-    await page.getByText('/payment', { exact: true }).waitFor();
+    // The payment page reads the payment first: an approved one has nothing left to pay.
+    await page.getByTestId('payment-closed').waitFor();
     app.expectNoErrors();
   });
 

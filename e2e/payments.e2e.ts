@@ -59,18 +59,9 @@ async function openHistory(app: OpenedApp) {
   await page.getByTestId('payments-list').waitFor();
 }
 
-/** After a declaration: the submitted page, or the placeholder while that page is still to come. */
+/** After a declaration: the submitted page, in place of the payment screen. */
 async function submittedShown(page: Page) {
-  await page.getByTestId('submitted-screen').or(page.getByText('هذه الشاشة قيد الإنشاء')).waitFor();
-}
-
-/** Back from the submitted page to the page under the payment screen it replaced. */
-async function backFromSubmitted(page: Page) {
-  // The listing page has no title of its own, so the bar's back button is a plain "Go back".
-  await page
-    .getByLabel(/(, back|Go back)$/)
-    .last()
-    .click();
+  await page.getByTestId('submitted-screen').waitFor();
 }
 
 /** The snack bar with `text` has arrived: fully opaque and no longer rising. */
@@ -124,7 +115,7 @@ describe('paying a listing fee', () => {
     const since = app.api.requests().at(-1)?.id;
     await page.getByTestId('payment-submit').click();
 
-    // The submitted page replaces the payment screen: back from it is the listing, now being checked.
+    // The submitted page replaces the payment screen.
     await submittedShown(page);
     await expect(page.getByTestId('payment-screen').count()).resolves.toBe(0);
     const declared = app.api
@@ -134,7 +125,8 @@ describe('paying a listing fee', () => {
       );
     expect(declared.map((request) => request.body)).toEqual([{ sender_name: 'أبو أحمد للموبايلات' }]);
 
-    await backFromSubmitted(page);
+    await page.getByTestId('submitted-home').click();
+    await openListing(app, PENDING_LISTING);
     await page.getByTestId('status-badge-paymentSubmitted').waitFor();
     await expect(page.getByTestId('owner-pay').count()).resolves.toBe(0);
     await page.getByTestId('listing-back').first().click();

@@ -205,9 +205,17 @@ describe('posting a listing', () => {
         await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(TITLE);
         await app.shot(`opened-from-home-${scheme}`);
       } else {
-        await page.getByText('هذه الشاشة قيد الإنشاء').waitFor();
-        await page.getByText('/payment').waitFor();
+        // The fee is paid from here: the sender's name is declared, then the submitted page.
+        await page.getByTestId('payment-screen').waitFor();
         expect(newListingOf(app)[0]?.status).toBe('pending_payment');
+        await app.shot(`payment-${scheme}`);
+        await page.getByTestId('payment-sender').fill('سامر الحلبي');
+        await page.getByTestId('payment-submit').click();
+        await page.getByTestId('submitted-screen').waitFor();
+        await eventually(
+          async () => newListingOf(app)[0]?.status,
+          (status) => expect(status).toBe('payment_submitted'),
+        );
       }
       expect(newListingOf(app)).toHaveLength(1);
       expect(storedWidths(app)).toEqual([widthOf(1), widthOf(2)]);
