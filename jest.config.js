@@ -61,9 +61,10 @@ const e2e = {
   // Node's syntax as written (the server preset): functions handed to page.evaluate run in the
   // browser from their source, where transpiled async helpers would not exist.
   transform: { '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', isServer: true } }] },
-  // Builds dist-e2e/ once per run; journeys share fixed ports, so their files run one at a time.
+  // Builds dist-e2e/ once per run; a few journey files run side by side, each worker with its own
+  // fake API port and a copy of the export that calls it (e2e/support/web-build.ts).
   globalSetup: '<rootDir>/e2e/support/global-setup.ts',
-  runner: '<rootDir>/e2e/support/serial-runner.js',
+  runner: '<rootDir>/e2e/support/journey-runner.js',
   setupFilesAfterEnv: ['<rootDir>/e2e/support/after-env.ts'],
 };
 
@@ -73,7 +74,4 @@ module.exports = {
   // theirs in e2e/support/after-env.ts. Unit and server tests take well under a second each, so
   // this is room for a machine busy with the journeys and other work, not for slow tests.
   testTimeout: 10_000,
-  // The journeys run one file at a time and take most of a run; the unit and server layers finish
-  // long before them on half the cores, and leave the other half to the browser they drive.
-  maxWorkers: '50%',
 };

@@ -5,10 +5,10 @@ import { chromiumArgs, findChromium, chromiumHint } from './chromium';
 import { fakeApiControl, type FakeApiControl } from './fake-api-control';
 import { type BrowserErrors } from './browser-errors';
 import { type SecurityWatch } from './security-watch';
-import { e2eApiBaseUrl, e2eApiPort, webBuildDir } from './web-build';
+import { journeyApiBaseUrl, journeyApiPort, journeyWebBuildDir } from './web-build';
 
-// One journey file at a time owns these (the e2e runner is serial); each is started on first
-// use and stopped after the file's last test.
+// One journey file at a time in each worker owns these; each is started on first use and
+// stopped after the file's last test.
 let api: { server: FakeApi; control: FakeApiControl } | undefined;
 let web: { url: string; close: () => Promise<void> } | undefined;
 let browser: Browser | undefined;
@@ -27,20 +27,26 @@ export async function fakeApi(): Promise<FakeApiControl> {
     });
     let baseUrl: string;
     try {
-      baseUrl = await server.listen(e2eApiPort, '127.0.0.1');
+      baseUrl = await server.listen(journeyApiPort, '127.0.0.1');
     } catch (error) {
       await server.close().catch(() => undefined);
-      throw new Error(`The fake API cannot listen on 127.0.0.1:${e2eApiPort} (is something else on it?)`, {
-        cause: error,
-      });
+      throw new Error(
+        `The fake API cannot listen on 127.0.0.1:${journeyApiPort} (is something else on it?)`,
+        {
+          cause: error,
+        },
+      );
     }
     api = { server, control: fakeApiControl(server, baseUrl) };
   }
   return api.control;
 }
 
+let webDir: string | undefined;
+
 export async function webUrl(): Promise<string> {
-  web ??= await serveStatic({ dir: webBuildDir, service: e2eApiBaseUrl });
+  webDir ??= journeyWebBuildDir();
+  web ??= await serveStatic({ dir: webDir, service: journeyApiBaseUrl });
   return web.url;
 }
 

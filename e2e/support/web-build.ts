@@ -1,12 +1,20 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 
 import { exportWeb } from '../../scripts/web-export.mjs';
 
-// The API address is inlined into the bundle, so every journey's fake API listens on this one
-// port and a single export serves the whole run.
+// The API address is inlined into the bundle. The run exports once for the first worker's port;
+// every other worker serves a copy whose address names its own port (one port per worker, from
+// E2E_API_PORT up), so journey files can run side by side.
 export const e2eApiPort = Number(process.env.E2E_API_PORT ?? 8790);
 export const e2eApiBaseUrl = `http://127.0.0.1:${e2eApiPort}`;
+
+/** 1 in the main process and in the first worker, then 2, 3… */
+const workerNumber = Math.max(1, Number(process.env.JEST_WORKER_ID ?? 1));
+
+/** Where this worker's fake API listens: the port its web export calls. */
+export const journeyApiPort = e2eApiPort + workerNumber - 1;
+export const journeyApiBaseUrl = `http://127.0.0.1:${journeyApiPort}`;
 
 export const repoRoot = resolve(__dirname, '../..');
 export const webBuildDir = join(repoRoot, 'dist-e2e');
@@ -42,4 +50,30 @@ export async function ensureWebBuild(): Promise<void> {
   });
   writeFileSync(stampFile, JSON.stringify({ apiBaseUrl: e2eApiBaseUrl }) + '\n');
   process.stderr.write(`e2e: web export ready in ${Math.round((Date.now() - started) / 1000)} s\n`);
+}
+
+const TEXT_FILES = new Set(['.html', '.js', '.json', '.css', '.map']);
+
+function rewriteTree(dir: string, from: string, to: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) rewriteTree(path, from, to);
+    else if (TEXT_FILES.has(extname(name))) {
+      const text = readFileSync(path, 'utf8');
+      if (text.includes(from)) writeFileSync(path, text.split(from).join(to));
+    }
+  }
+}
+
+/**
+ * The export this worker serves: the run's own for the first worker, otherwise a copy made on
+ * first use (after the run's build, which global setup finished) whose API address is the worker's.
+ */
+export function journeyWebBuildDir(): string {
+  if (journeyApiBaseUrl === e2eApiBaseUrl) return webBuildDir;
+  const copy = `${webBuildDir}-${workerNumber}`;
+  rmSync(copy, { recursive: true, force: true });
+  cpSync(webBuildDir, copy, { recursive: true });
+  rewriteTree(copy, e2eApiBaseUrl, journeyApiBaseUrl);
+  return copy;
 }
