@@ -219,7 +219,7 @@ describe('PaymentScreen', () => {
     expect(await screen.findByText(QR_REFUSED_MESSAGE)).toBeOnTheScreen();
     expect(gallery.saved).toBe(0);
 
-    resetFeedback();
+    act(() => resetFeedback());
     await press('payment-qr-save');
     expect(await screen.findByText(QR_SAVED_MESSAGE)).toBeOnTheScreen();
     expect(gallery.saved).toBe(1);
