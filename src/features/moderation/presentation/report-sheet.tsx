@@ -5,7 +5,6 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/network/api-exception';
@@ -14,6 +13,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
+import { ThemedPortal } from '@/shared/feedback/themed-portal';
 import { TextField } from '@/shared/forms/text-field';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
@@ -54,9 +54,9 @@ export function useReportSheet(): {
   open.current = request;
   useEffect(() => () => open.current?.resolve(false), []);
   const sheet = request ? (
-    <Portal>
+    <ThemedPortal>
       <ReportSheet key={request.id} ulid={request.ulid} onClose={request.resolve} />
-    </Portal>
+    </ThemedPortal>
   ) : null;
   return { sheet, showReportSheet };
 }

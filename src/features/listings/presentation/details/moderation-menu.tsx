@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/palette-context';
@@ -11,6 +10,7 @@ import { useReportSheet } from '@/features/moderation/presentation/report-sheet'
 import { toggleBlock } from '@/features/moderation/presentation/toggle-block';
 import { sellerWithBlocked } from '@/features/seller/domain/seller';
 import { AppText } from '@/shared/app-text';
+import { ThemedPortal } from '@/shared/feedback/themed-portal';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
@@ -76,7 +76,7 @@ function MenuPopup({ children, onDismiss }: Readonly<{ children: React.ReactNode
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <Portal>
+    <ThemedPortal>
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -99,7 +99,7 @@ function MenuPopup({ children, onDismiss }: Readonly<{ children: React.ReactNode
           {children}
         </View>
       </View>
-    </Portal>
+    </ThemedPortal>
   );
 }
 
