@@ -19,6 +19,18 @@ describe('app-wide blocks from the server', () => {
     }
   });
 
+  it('leaves nothing over the block screen, not even a snack bar shown before it', async () => {
+    const app = await openApp('/', { expect: [/→ 503/] });
+    const { page, api } = app;
+    await page.locator('[data-testid="favorite-button"]').first().click();
+    await page.getByTestId('snack-bar').waitFor();
+    api.faults([{ kind: 'status', path: '^.*', status: 503 }]);
+    await page.locator('[data-testid^="listing-card-01"]').first().click();
+    await page.getByText('المنصّة في صيانة').waitFor();
+    await expect(page.getByTestId('snack-bar').count()).resolves.toBe(0);
+    await app.shot('maintenance-after-snack-bar');
+  });
+
   it('offers a newer version in a banner that closes', async () => {
     const api = await fakeApi();
     api.server.overrideSettings({ app: { latest_version: '9.9.0' } });

@@ -46,12 +46,13 @@ export function ZarfanApp() {
             <AppThemeRoot>
               <TextScaleProvider>
                 <InAppNoticeHost push={getPushService()}>
+                  {/* Snack bars and dialogs live with the pages, so a block screen has nothing above it. */}
                   <UpdatePrompt>
                     <AppNavigator />
+                    <SnackBarHost />
+                    <DialogHost />
                   </UpdatePrompt>
                 </InAppNoticeHost>
-                <SnackBarHost />
-                <DialogHost />
               </TextScaleProvider>
             </AppThemeRoot>
           </QueryClientProvider>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppBlockStore } from '@/core/providers/app-block-store';
 import { navigationRef } from '@/core/router/navigation';
 import { easeInCubic, useMotionDuration } from '@/shared/motion/motion';
 import { usePresence } from '@/shared/motion/use-presence';
@@ -28,9 +29,11 @@ type Props = Readonly<{ push: Pick<PushService, 'incoming'>; children: ReactNode
  * Shows a push that arrives while the app is open as a banner at the top, above every page, for
  * four seconds; a newer one takes its place. The centre and the bell fetch again, since the
  * service has just filed the item.
+ * Nothing is drawn over an app block (update required, maintenance): those screens stand alone.
  */
 export function InAppNoticeHost({ push, children }: Props) {
   const queryClient = useQueryClient();
+  const blocked = useAppBlockStore((state) => state.block !== null);
   const [current, setCurrent] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -70,7 +73,7 @@ export function InAppNoticeHost({ push, children }: Props) {
   return (
     <View style={styles.fill}>
       {children}
-      <NoticeLayer current={current} onDismiss={dismiss} onOpen={open} />
+      {blocked ? null : <NoticeLayer current={current} onDismiss={dismiss} onOpen={open} />}
     </View>
   );
 }
