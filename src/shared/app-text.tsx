@@ -1,9 +1,9 @@
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { useTextScale } from '@/core/theme/text-scale';
 import type { PaletteColor, ThemePalette } from '@/core/theme/theme-palette';
-import { fontStyle, TYPE_SCALE, type FontWeight, type TypeRole } from '@/core/theme/typography';
+import { clampedLine, fontStyle, TYPE_SCALE, type FontWeight, type TypeRole } from '@/core/theme/typography';
 
 export type TextAlign = 'start' | 'center' | 'end';
 
@@ -49,11 +49,43 @@ export function AppText({
   const palette = usePalette();
   const scale = useTextScale();
   const spec = TYPE_SCALE[variant];
+  const font = fontStyle((size ?? spec.size) * scale, weight ?? spec.weight, lineHeight ?? spec.lineHeight);
+  const lines = rest.numberOfLines ?? 0;
+  const clamp = lines > 0 ? clampedLine(font.fontSize ?? 0, font.lineHeight, lines) : null;
   const base: TextStyle = {
-    ...fontStyle((size ?? spec.size) * scale, weight ?? spec.weight, lineHeight ?? spec.lineHeight),
+    ...font,
+    ...(clamp?.lineHeight !== undefined && { lineHeight: clamp.lineHeight }),
     color: resolveColor(color ?? spec.color, palette),
     textAlign: ALIGN[align],
     writingDirection: 'rtl',
   };
-  return <Text allowFontScaling={false} {...rest} style={[base, style]} />;
+  const room = clamp?.room ?? 0;
+  return (
+    <Text
+      allowFontScaling={false}
+      {...rest}
+      style={room > 0 ? [base, withInkRoom(style, room)] : [base, style]}
+    />
+  );
+}
+
+/**
+ * Text cut to a number of lines is clipped to its box for the ellipsis. When the line height is
+ * shorter than Cairo's glyphs, padding lets the marks below the line show, and an equal negative
+ * margin keeps the text's place in the layout.
+ */
+function withInkRoom(style: StyleProp<TextStyle>, extra: number): TextStyle {
+  const own = StyleSheet.flatten(style) ?? {};
+  const room = Math.ceil(extra * 2) / 2;
+  const side = (...candidates: unknown[]) => {
+    const value = candidates.find((candidate) => candidate !== undefined && candidate !== null);
+    return typeof value === 'number' ? value : 0;
+  };
+  return {
+    ...own,
+    paddingTop: side(own.paddingTop, own.paddingVertical, own.padding) + room,
+    paddingBottom: side(own.paddingBottom, own.paddingVertical, own.padding) + room,
+    marginTop: side(own.marginTop, own.marginVertical, own.margin) - room,
+    marginBottom: side(own.marginBottom, own.marginVertical, own.margin) - room,
+  };
 }

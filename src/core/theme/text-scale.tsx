@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useWindowDimensions } from 'react-native';
+
+import { useDeviceFontScale } from './device-font-scale';
 
 export const MIN_TEXT_SCALE = 0.9;
 export const MAX_TEXT_SCALE = 1.3;
@@ -17,7 +18,7 @@ const TextScaleContext = createContext(1);
  * the platform's own scaling off and apply this one, so 0.8 is drawn at 0.9 and 2.0 at 1.3.
  */
 export function TextScaleProvider({ children }: { children: ReactNode }) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useDeviceFontScale();
   return <TextScaleContext.Provider value={clampTextScale(fontScale)}>{children}</TextScaleContext.Provider>;
 }
 

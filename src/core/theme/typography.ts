@@ -72,6 +72,42 @@ export function lineHeightPx(size: number, multiplier: number | undefined): numb
   return multiplier === undefined ? undefined : size * multiplier;
 }
 
+/**
+ * Cairo's vertical metrics as multiples of the size (the same for every weight): the box a line
+ * asks for, and how far its glyphs actually reach, marks below the line (the dots of ي, the hamza
+ * of إ) included, taken at the heaviest weight.
+ */
+const CAIRO_METRICS = { ascent: 1.303, descent: 0.571, inkAbove: 1.094, inkBelow: 0.473 } as const;
+
+/**
+ * How far the glyphs of one line reach beyond a line box `lineHeight` px high (0 when they fit).
+ * Browsers and Android centre the font's box in a shorter line box, so below the line this is
+ * where marks get cut when the text is clipped to its box (one line with an ellipsis).
+ */
+export function inkOverflow(size: number, lineHeight: number | undefined): number {
+  if (lineHeight === undefined) return 0;
+  const { ascent, descent, inkAbove, inkBelow } = CAIRO_METRICS;
+  const baseline = (lineHeight - (ascent + descent) * size) / 2 + ascent * size;
+  return Math.max(0, baseline + inkBelow * size - lineHeight, inkAbove * size - baseline);
+}
+
+/**
+ * Text cut to `lines` lines is clipped to its box. One line gets room for its marks (padding
+ * that the caller cancels with a negative margin). Several lines cannot simply be padded: the
+ * padding would show the tops of the first hidden line, so their line height is raised to the
+ * height of the glyphs first, which leaves that line's tops just out of view.
+ */
+export function clampedLine(
+  size: number,
+  lineHeight: number | undefined,
+  lines: number,
+): { lineHeight: number | undefined; room: number } {
+  const { inkAbove, inkBelow } = CAIRO_METRICS;
+  const height =
+    lines > 1 && lineHeight !== undefined ? Math.max(lineHeight, (inkAbove + inkBelow) * size) : lineHeight;
+  return { lineHeight: height, room: inkOverflow(size, height) };
+}
+
 /** A text style with family, size and line height (no colour). */
 export function fontStyle(size: number, weight: FontWeight, lineHeight?: number): TextStyle {
   const style: TextStyle = { fontFamily: fontFamilyFor(weight), fontSize: size };
