@@ -19,6 +19,28 @@ async function signInAsBuyer(page: Page) {
 }
 
 describe('categories and favourites', () => {
+  it('lays an odd last category tile in its column, as wide and high as the others', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await tabButton(page, 'الأقسام').click();
+    const tiles = page.getByTestId('categories-grid').getByRole('button');
+    await tiles.first().waitFor();
+    const boxes = await tiles.evaluateAll((elements) =>
+      elements.map((element) => {
+        const { x, width, height } = element.getBoundingClientRect();
+        return { x, width, height };
+      }),
+    );
+    expect(boxes.length % 2).toBe(1);
+    const [first, last] = [boxes[0]!, boxes.at(-1)!];
+    // The row's first tile is at the reading start, the right; the odd one out sits under it.
+    expect(last.x).toBeCloseTo(first.x, 0);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(first.width, 0);
+      expect(box.height).toBeCloseTo(first.height, 0);
+    }
+  });
+
   it.each(['light', 'dark'] as const)(
     'opens a category from the tab and scrolls its listings (%s)',
     async (scheme) => {

@@ -59,7 +59,9 @@ export function CategoriesScreen() {
         data={withFiller(categories.data)}
         keyExtractor={(category) => (category ? String(category.id) : 'filler')}
         numColumns={2}
-        renderItem={({ item }) => (item ? <CategoryTile category={item} /> : <View style={styles.filler} />)}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>{item ? <CategoryTile category={item} /> : null}</View>
+        )}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={[styles.grid, { paddingBottom: 96 + bottom }]}
         refreshControl={refresh.refreshControl}
@@ -75,7 +77,11 @@ export function CategoriesScreen() {
   );
 }
 
-/** An odd last tile keeps its column's width instead of stretching across the row. */
+/**
+ * An odd last tile keeps its column's width instead of stretching across the row. Every tile sits
+ * in a plain cell that takes the column's share: on the web a pressable tile with its own flex
+ * grows to its content's width and pushes the filler aside.
+ */
 function withFiller(categories: readonly Category[]): readonly (Category | null)[] {
   return categories.length % 2 === 1 ? [...categories, null] : categories;
 }
@@ -109,8 +115,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { padding: 16, gap: GAP },
   columns: { gap: GAP },
+  cell: { flex: 1 },
   tile: {
-    flex: 1,
     aspectRatio: TILE_RATIO,
     borderRadius: 14,
     borderWidth: 1,
@@ -121,5 +127,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1 },
-  filler: { flex: 1 },
 });
