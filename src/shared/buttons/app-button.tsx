@@ -7,8 +7,11 @@ import { AppIcon, type AppIconName } from '@/shared/icons/app-icon';
 
 export type AppButtonVariant = 'filled' | 'outlined' | 'text';
 
-/** "error" paints a filled button in the palette's error colour (destructive confirmations). */
-export type AppButtonTone = 'primary' | 'error';
+/**
+ * "error" paints a filled button in the palette's error colour (destructive confirmations);
+ * "onPrimary" is a text or outlined button drawn over a "primary" surface (a banner).
+ */
+export type AppButtonTone = 'primary' | 'error' | 'onPrimary';
 
 type Props = Readonly<{
   label: string;
@@ -19,6 +22,8 @@ type Props = Readonly<{
   icon?: AppIconName;
   /** Set for icons that point forward (sign in), which flip in right-to-left text. */
   iconDirectional?: boolean;
+  /** 18 unless a screen's design says otherwise. */
+  iconSize?: number;
   /** A request runs: a small progress ring replaces the icon and presses are ignored. */
   busy?: boolean;
   disabled?: boolean;
@@ -39,6 +44,7 @@ export function AppButton({
   tone = 'primary',
   icon,
   iconDirectional,
+  iconSize = ICON_SIZE,
   busy = false,
   disabled = false,
   block = false,
@@ -50,7 +56,11 @@ export function AppButton({
   const inactive = disabled || busy;
   const filledBackground = tone === 'error' ? palette.error : palette.primary;
   const base =
-    variant === 'filled' ? palette.onPrimary : tone === 'error' ? palette.error : palette.primaryText;
+    variant === 'filled' || tone === 'onPrimary'
+      ? palette.onPrimary
+      : tone === 'error'
+        ? palette.error
+        : palette.primaryText;
   // Disabled controls follow the design system: 38 % content on a 12 % fill.
   const foreground = disabled ? withOpacity(palette.text, 0.38) : base;
   const frame: ViewStyle =
@@ -82,7 +92,7 @@ export function AppButton({
             testID={testID ? `${testID}-busy` : undefined}
           />
         ) : icon ? (
-          <AppIcon icon={icon} size={ICON_SIZE} color={foreground} directional={iconDirectional} />
+          <AppIcon icon={icon} size={iconSize} color={foreground} directional={iconDirectional} />
         ) : null}
         <AppText size={15} weight={variant === 'outlined' ? 500 : 700} color={foreground} numberOfLines={1}>
           {label}

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/core/theme/app-theme';
 import { usePalette } from '@/core/theme/palette-context';
+import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
+import { AppButton } from '@/shared/buttons/app-button';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 type Props = Readonly<{
   latestVersion: string;
@@ -14,11 +15,11 @@ type Props = Readonly<{
 }>;
 
 const EDGE = 12;
+const LATER = 'لاحقًا';
 
 /** Floats over the pages at the bottom, inside the safe area. */
 export function UpdateBanner({ latestVersion, onDownload, onDismiss }: Props) {
   const palette = usePalette();
-  const { textButton } = useAppTheme().components;
   const insets = useSafeAreaInsets();
   // Insets come as left/right, the layout as start/end: keep clear of whichever side has a cut-out.
   const side = Math.max(insets.left, insets.right) + EDGE;
@@ -44,24 +45,19 @@ export function UpdateBanner({ latestVersion, onDownload, onDismiss }: Props) {
           {'النسخة ' + latestVersion + ' فيها إصلاحات وميزات جديدة.'}
         </AppText>
       </View>
-      <Button
-        mode="text"
-        compact
-        textColor={palette.onPrimary}
-        labelStyle={[textButton.label, { color: palette.onPrimary }]}
-        onPress={onDownload}
+      <AppButton variant="text" tone="onPrimary" label="حمّل" onPress={onDownload} style={styles.download} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LATER}
+        // The browser shows `title` as the tooltip.
+        {...(Platform.OS === 'web' ? ({ title: LATER } as object) : {})}
+        onPress={onDismiss}
+        android_ripple={{ color: withOpacity(palette.onPrimary, 0.2), borderless: true }}
+        hitSlop={4}
+        style={styles.close}
       >
-        حمّل
-      </Button>
-      <Tooltip title="لاحقًا">
-        <IconButton
-          icon="close"
-          iconColor={palette.onPrimary}
-          size={20}
-          accessibilityLabel="لاحقًا"
-          onPress={onDismiss}
-        />
-      </Tooltip>
+        <AppIcon icon={materialIcon('close')} size={20} color={palette.onPrimary} />
+      </Pressable>
     </View>
   );
 }
@@ -83,4 +79,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   texts: { flex: 1 },
+  download: { marginHorizontal: -4 },
+  close: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/core/network/api-client';
 import { setAppBlock, useAppBlockStore } from '@/core/providers/app-block-store';
+import { useDeviceFontScale } from '@/core/theme/device-font-scale';
+import { TextScaleProvider } from '@/core/theme/text-scale';
 import { AppText } from '@/shared/app-text';
 import { testQueryClient, withProviders } from '@/shared/test/test-providers';
 
@@ -12,6 +15,7 @@ import { settingsReply, settingsShown } from '../test/settings-fixtures';
 import { UpdatePrompt } from './update-prompt';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('@/core/theme/device-font-scale', () => ({ useDeviceFontScale: jest.fn(() => 1) }));
 
 const server = startMockServer();
 const STORE = 'https://play.google.com/store/apps/details?id=sy.zarfan';
@@ -27,9 +31,11 @@ async function renderPrompt({
   const Providers = withProviders(client);
   render(
     <Providers>
-      <UpdatePrompt>
-        <AppText>الصفحة الرئيسية</AppText>
-      </UpdatePrompt>
+      <TextScaleProvider>
+        <UpdatePrompt>
+          <AppText>الصفحة الرئيسية</AppText>
+        </UpdatePrompt>
+      </TextScaleProvider>
     </Providers>,
   );
   await settingsShown(client);
@@ -40,6 +46,7 @@ const pages = () => screen.queryByText('الصفحة الرئيسية');
 const banner = () => screen.queryByText('تحديث متاح');
 
 beforeEach(() => {
+  jest.mocked(useDeviceFontScale).mockReturnValue(1);
   useAppBlockStore.setState({ block: null });
   jest.mocked(Linking.openURL).mockClear();
 });
@@ -111,4 +118,24 @@ describe('UpdatePrompt', () => {
       expect(Linking.openURL).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    [3.0, 15 * 1.3],
+    [0.5, 15 * 0.9],
+  ])('draws the buttons within the text-scale bounds at a device scale of %d', async (device, drawn) => {
+    jest.mocked(useDeviceFontScale).mockReturnValue(device);
+    await renderPrompt({ installed: '1.4.0', latest: '1.5.0' });
+    act(() => setAppBlock('updateRequired', 'حدّث التطبيق من فضلك.'));
+    const label = screen.getByText('حمّل النسخة الجديدة');
+    expect(label.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(drawn);
+  });
+
+  it('draws the banner button within the text-scale bounds', async () => {
+    jest.mocked(useDeviceFontScale).mockReturnValue(2.0);
+    await renderPrompt({ installed: '1.4.0', latest: '1.5.0' });
+    const label = screen.getByText('حمّل');
+    expect(label.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(15 * 1.3);
+  });
 });
