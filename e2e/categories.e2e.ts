@@ -92,10 +92,7 @@ describe('categories and favourites', () => {
     // Backing out of sign-in leaves the home tab selected.
     await tabButton(page, 'المفضّلة').click();
     await page.getByTestId('login-screen').waitFor();
-    await page
-      .getByLabel(/, back$/)
-      .last()
-      .click();
+    await page.getByRole('button', { name: 'رجوع', exact: true }).last().click();
     await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
     await expect(tabButton(page, 'الرئيسية').getAttribute('aria-selected')).resolves.toBe('true');
 

@@ -2,7 +2,6 @@ import { type RouteName } from '@/core/router/route-params';
 
 /** The app bar title of each page that uses the navigator's bar. */
 export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
-  // Also what the back button of the next page announces.
   '/': 'سوق زرفان',
   '/appearance': 'مظهر التطبيق',
   '/login': 'تسجيل الدخول',

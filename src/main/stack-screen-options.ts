@@ -1,20 +1,19 @@
 import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { fontFamilyFor } from '@/core/theme/typography';
+import { StackHeader } from '@/shared/navigation/stack-header';
 
-/** App bars of pushed pages: "surface" with "text", flat, the title at the start in 18/700. */
+/**
+ * Pushed pages: the app's own bar ("surface" with "text", flat until the page scrolls, the title
+ * at the start in 18/700, an Arabic back button) over the "background" colour.
+ */
 export function useStackScreenOptions(): NativeStackNavigationOptions {
   const palette = usePalette();
   return useMemo(
     () => ({
-      headerStyle: { backgroundColor: palette.surface },
-      headerTintColor: palette.text,
+      header: (props) => createElement(StackHeader, props),
       headerShadowVisible: false,
-      headerTitleAlign: 'left',
-      headerTitleStyle: { fontFamily: fontFamilyFor(700), fontSize: 18, color: palette.text },
-      headerBackButtonDisplayMode: 'minimal',
       contentStyle: { backgroundColor: palette.background },
       animation: 'default',
     }),

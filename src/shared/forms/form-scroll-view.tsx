@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '@/core/theme/reduced-motion';
+import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 
 /** How long a field takes to slide into view when a form sends the user to it. */
 export const REVEAL_DURATION_MS = 240;
@@ -83,7 +84,8 @@ function animate(from: number, to: number, duration: number, step: (y: number) =
 
 /**
  * A ScrollView that can bring a form's field into view. The platform's own animated scroll
- * has no duration or curve, so the slide is driven frame by frame here.
+ * has no duration or curve, so the slide is driven frame by frame here. The page's app bar rises
+ * once the form has scrolled.
  */
 export const FormScrollView = forwardRef<ScrollView, ScrollViewProps>(function FormScrollView(
   { onScroll, onLayout, onContentSizeChange, children, ...rest },
@@ -96,6 +98,8 @@ export const FormScrollView = forwardRef<ScrollView, ScrollViewProps>(function F
   const reduced = useReducedMotion();
   const reducedRef = useRef(reduced);
   reducedRef.current = reduced;
+  const { scrolled, onScroll: trackScrolled } = useScrolled();
+  useRaisedStackBar(scrolled);
 
   const reveal = useCallback(async (target: RevealTarget) => {
     const scroll = scrollRef.current as unknown as RevealTarget | null;
@@ -113,9 +117,10 @@ export const FormScrollView = forwardRef<ScrollView, ScrollViewProps>(function F
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
+      trackScrolled(event);
       onScroll?.(event);
     },
-    [onScroll],
+    [onScroll, trackScrolled],
   );
   const handleContentSize = useCallback(
     (width: number, height: number) => {

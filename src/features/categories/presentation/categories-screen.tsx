@@ -17,6 +17,7 @@ import { ErrorState } from '@/shared/states/error-state';
 import { CategoryThumb } from './category-thumb';
 import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { useScrolled } from '@/shared/navigation/use-scrolled';
 
 /** Tiles are this many times as wide as high. */
 const TILE_RATIO = 2.1;
@@ -29,6 +30,7 @@ export function CategoriesScreen() {
   const categories = useCategories();
   const { bottom } = useSafeAreaInsets();
   const refresh = usePullToRefresh(() => invalidateCategories(client));
+  const { scrolled, onScroll } = useScrolled();
 
   let body;
   if (categories.status === 'pending') {
@@ -65,13 +67,15 @@ export function CategoriesScreen() {
         columnWrapperStyle={styles.columns}
         contentContainerStyle={[styles.grid, { paddingBottom: 96 + bottom }]}
         refreshControl={refresh.refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         testID="categories-grid"
       />
     );
   }
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <TabTitleBar title="التصنيفات" />
+      <TabTitleBar title="التصنيفات" raised={scrolled} />
       {body}
     </View>
   );

@@ -1,5 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/app-theme';
+import { elevationStyle } from '@/core/theme/elevation';
 import { usePalette } from '@/core/theme/palette-context';
 import { NotificationBell } from '@/features/notifications/presentation/notification-bell';
 import { AppLogo } from '@/features/settings/presentation/app-logo';
@@ -10,15 +12,23 @@ type Props = Readonly<{
   /** How far the bar has slid up out of view, 0 to its full height. */
   hidden: Animated.AnimatedInterpolation<number>;
   topInset: number;
+  /** The page has scrolled under the bar: it takes the theme's scrolled elevation. */
+  raised: boolean;
 }>;
 
 /** The floating bar: it slides away while scrolling down and returns on the first scroll up. */
-export function HomeAppBar({ hidden, topInset }: Props) {
+export function HomeAppBar({ hidden, topInset, raised }: Props) {
   const palette = usePalette();
+  const { appBar } = useAppTheme().components;
   const slide = { transform: [{ translateY: Animated.multiply(hidden, -1) }] };
   return (
     <Animated.View
-      style={[styles.bar, { paddingTop: topInset, backgroundColor: palette.surface }, slide]}
+      style={[
+        styles.bar,
+        { paddingTop: topInset, backgroundColor: palette.surface },
+        elevationStyle(raised ? appBar.scrolledElevation : appBar.elevation),
+        slide,
+      ]}
       testID="home-app-bar"
     >
       <View style={styles.row}>

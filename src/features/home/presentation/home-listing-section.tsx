@@ -75,6 +75,7 @@ export function HomeListingSection({ section, leading = false }: Props) {
                 label="عرض المزيد"
                 variant="outlined"
                 icon={communityIcon('arrow-expand-down')}
+                iconSize={19}
                 block
                 onPress={() => push(navigation, '/search')}
               />

@@ -6,6 +6,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { CityEntryCard } from '@/features/city/presentation/city-guide-card';
 import { useAvailableSettings } from '@/features/settings/data/settings-query';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { useScrolled } from '@/shared/navigation/use-scrolled';
 
 import { refreshHome } from '../data/refresh-home';
 import { homeBlocks } from '../domain/home-blocks';
@@ -25,7 +26,8 @@ export function HomeScreen() {
   const client = useQueryClient();
   const { top } = useSafeAreaInsets();
   const settings = useAvailableSettings();
-  const { hidden, onScroll } = useFloatingBar(HOME_APP_BAR_HEIGHT + top);
+  const { scrolled, onScroll: trackScrolled } = useScrolled();
+  const { hidden, onScroll } = useFloatingBar(HOME_APP_BAR_HEIGHT + top, trackScrolled);
   const { refreshControl } = usePullToRefresh(() => refreshHome(client), {
     progressViewOffset: top + HOME_APP_BAR_HEIGHT,
   });
@@ -56,7 +58,7 @@ export function HomeScreen() {
         ))}
         <CityEntryCard />
       </Animated.ScrollView>
-      <HomeAppBar hidden={hidden} topInset={top} />
+      <HomeAppBar hidden={hidden} topInset={top} raised={scrolled} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Animated } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/shared/motion/motion';
 
@@ -8,7 +8,10 @@ import { NATIVE_DRIVER } from '@/shared/motion/motion';
  * wherever they are. The pull-to-refresh overscroll (negative offsets) never hides it.
  * `hidden` is how far the bar has slid out of view, 0 to `height`.
  */
-export function useFloatingBar(height: number) {
+export function useFloatingBar(
+  height: number,
+  listener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+) {
   const offset = useRef(new Animated.Value(0)).current;
   const hidden = useMemo(
     () =>
@@ -23,8 +26,9 @@ export function useFloatingBar(height: number) {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
         useNativeDriver: NATIVE_DRIVER,
+        listener,
       }),
-    [offset],
+    [offset, listener],
   );
   return { hidden, onScroll };
 }

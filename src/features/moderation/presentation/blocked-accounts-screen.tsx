@@ -11,6 +11,7 @@ import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
+import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
@@ -27,6 +28,8 @@ export function BlockedAccountsScreen() {
   const queryClient = useQueryClient();
   const blocked = useBlockedAccounts();
   const retry = () => void invalidateBlockedAccounts(queryClient);
+  const { scrolled, onScroll } = useScrolled();
+  useRaisedStackBar(scrolled);
 
   if (blocked.isPending) {
     return (
@@ -45,6 +48,8 @@ export function BlockedAccountsScreen() {
   return (
     <FlatList
       data={blocked.data}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       keyExtractor={(seller, index) => (seller.id === null ? `none-${index}` : String(seller.id))}
       renderItem={({ item }) => <BlockedRow seller={item} />}
       ItemSeparatorComponent={Separator}

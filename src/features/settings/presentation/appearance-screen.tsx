@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
+import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 
 import { chooseTheme } from '../data/theme-choice-store';
 import { useThemeChoice, useThemeSwitchingAllowed } from '../data/theme-hooks';
@@ -23,8 +24,15 @@ export function AppearanceScreen() {
   const palette = usePalette();
   const allowed = useThemeSwitchingAllowed();
   const choice = useThemeChoice();
+  const { scrolled, onScroll } = useScrolled();
+  useRaisedStackBar(scrolled);
   return (
-    <ScrollView style={{ backgroundColor: palette.background }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
       {!allowed && (
         <View style={styles.notice}>
           <MaterialIcons name="info-outline" size={22} color={palette.primary} />

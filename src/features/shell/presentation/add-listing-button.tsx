@@ -27,13 +27,15 @@ export function AddListingButton({ onPress, bottom }: Props) {
   );
 }
 
+const SIZE = 56;
+
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     end: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 18,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
