@@ -79,6 +79,11 @@ export function lineHeightPx(size: number, multiplier: number | undefined): numb
  */
 const CAIRO_METRICS = { ascent: 1.303, descent: 0.571, inkAbove: 1.094, inkBelow: 0.473 } as const;
 
+/** The line a text of `size` takes when no line height is set: Cairo's ascent plus descent. */
+export function naturalLineHeight(size: number): number {
+  return (CAIRO_METRICS.ascent + CAIRO_METRICS.descent) * size;
+}
+
 /**
  * How far the glyphs of one line reach beyond a line box `lineHeight` px high (0 when they fit).
  * Browsers and Android centre the font's box in a shorter line box, so below the line this is

@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePalette } from '@/core/theme/palette-context';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { useTextScale } from '@/core/theme/text-scale';
-import { fontStyle } from '@/core/theme/typography';
-import { withOpacity } from '@/core/utils/color';
+import { fontStyle, naturalLineHeight } from '@/core/theme/typography';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 
+import { FloatingLabel, restingLabelLine } from './floating-label';
 import type { FormFieldRef } from './form-focus';
 import { useFormScroller } from './form-scroll-view';
 
@@ -29,7 +29,7 @@ export type TextFieldProps = Omit<
   'style' | 'value' | 'onChangeText' | 'secureTextEntry' | 'placeholderTextColor'
 > &
   Readonly<{
-    /** Drawn above the field (a floating label misplaces itself in right-to-left on the web). */
+    /** Rests in the empty field and floats onto its border, at the reading start. */
     label?: string;
     value: string;
     onChangeText: (text: string) => void;
@@ -56,7 +56,6 @@ export type TextFieldProps = Omit<
   }>;
 
 const FONT_SIZE = 15;
-const MIN_HEIGHT = 50;
 
 // react-native-web draws the browser's focus ring around inputs; the border shows focus here.
 const webInput: TextStyle =
@@ -70,7 +69,22 @@ const ltrInput: TextStyle =
 
 const rtlInput: TextStyle = Platform.OS === 'web' ? {} : { writingDirection: 'rtl', textAlign: 'right' };
 
-/** The app's text field: label above, error (or helper) under it, optional password toggle. */
+/**
+ * The browser picks an input's direction from its value ("auto"), so an empty field, placeholder
+ * and all, would be left to right. Empty, a field reads right to left like the page; with text,
+ * left-to-right fields are so, and the others follow what was typed.
+ */
+function webDirection(ltr: boolean, empty: boolean): object {
+  if (Platform.OS !== 'web') return {};
+  return { dir: empty ? 'rtl' : ltr ? 'ltr' : 'auto' };
+}
+
+/**
+ * The app's outlined text field, as the theme sets it: corner radius 10, 14 of padding, a 1-wide
+ * "border_strong" outline that turns "primary" and 1.6 wide when focused, "error" with an error;
+ * a label that rests inside the empty field and floats onto the border at the reading start; the
+ * error (or a helper) under it; an optional password toggle.
+ */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   {
     label,
@@ -96,7 +110,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   },
   forwardedRef,
 ) {
-  const palette = usePalette();
+  const { palette, components } = useAppTheme();
+  const settings = components.textField;
   const scale = useTextScale();
   const scroller = useFormScroller();
   const inputRef = useRef<TextInput>(null);
@@ -141,27 +156,41 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 
   const shownError = error || ownError;
-  const borderColor = shownError ? palette.error : focused ? palette.primary : palette.border;
+  const border = shownError
+    ? focused
+      ? settings.border.focusedError
+      : settings.border.error
+    : focused
+      ? settings.border.focused
+      : settings.border.normal;
   const fontSize = FONT_SIZE * scale;
+  const padding = settings.contentPadding;
+  // A wider border would push the text; the padding gives back what the border takes.
+  const inset = padding - (border.width - 1);
+  const fill = editable ? settings.background : palette.sunken;
+  const empty = value.length === 0;
+  // A prefix stands where a resting label would, so with one the label stays on the border.
+  const floated = focused || !empty || !!prefix;
+  // At rest the label stands where the placeholder would; the placeholder waits until it floats.
+  const placeholder = label && !floated ? undefined : rest.placeholder;
+  const labelColor = shownError ? palette.error : focused ? palette.primary : palette.muted;
+  const restingTop = inset + (naturalLineHeight(fontSize) - restingLabelLine(scale)) / 2;
 
   return (
     <View style={style}>
-      {label ? (
-        <AppText variant="labelLarge" style={styles.label}>
-          {label}
-        </AppText>
-      ) : null}
       <View
         ref={frameRef}
         style={[
           styles.frame,
           {
-            minHeight: MIN_HEIGHT * scale,
-            borderColor,
-            borderWidth: focused || shownError ? 1.5 : 1,
-            backgroundColor: editable ? palette.surface : palette.sunken,
+            borderColor: border.color,
+            borderWidth: border.width,
+            borderRadius: border.radius,
+            backgroundColor: fill,
+            paddingHorizontal: inset,
           },
         ]}
+        testID={rest.testID ? `${rest.testID}-frame` : undefined}
       >
         {icon ? <AppIcon icon={icon} size={20 * scale} color={palette.muted} style={styles.icon} /> : null}
         {prefix ? (
@@ -172,6 +201,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         <TextInput
           ref={inputRef}
           {...rest}
+          {...webDirection(ltr, empty)}
+          placeholder={placeholder}
           multiline={multiline}
           editable={editable}
           value={value}
@@ -179,7 +210,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           secureTextEntry={obscured}
           allowFontScaling={false}
           accessibilityLabel={accessibilityLabel ?? label}
-          placeholderTextColor={withOpacity(palette.muted, 0.8)}
+          placeholderTextColor={settings.hint.color}
           selectionColor={palette.primary}
           cursorColor={palette.primary}
           onFocus={(event) => {
@@ -193,10 +224,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           style={[
             fontStyle(fontSize, 400),
             styles.input,
-            { color: palette.text, minHeight: (MIN_HEIGHT - 2) * scale },
+            { color: palette.text, paddingVertical: inset },
             multiline && styles.multiline,
             // The placeholder is an Arabic sentence: it keeps the layout's direction until text is typed.
-            ltr && value.length > 0 ? ltrInput : rtlInput,
+            ltr && !empty ? ltrInput : rtlInput,
             webInput,
             inputStyle,
           ]}
@@ -221,10 +252,21 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             />
           </Pressable>
         ) : null}
+        {label ? (
+          <FloatingLabel
+            text={label}
+            floated={floated}
+            color={labelColor}
+            background={fill}
+            restingTop={restingTop}
+            inset={inset}
+            borderWidth={border.width}
+          />
+        ) : null}
       </View>
       {shownError ? (
         <AppText
-          variant="bodySmall"
+          size={settings.errorText.fontSize}
           color="error"
           style={styles.below}
           accessibilityLiveRegion="polite"
@@ -242,16 +284,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 });
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-  },
+  frame: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: a browser's input is wider than a narrow field unless it may shrink below it.
-  input: { flex: 1, minWidth: 0, paddingVertical: 10, paddingHorizontal: 0 },
-  multiline: { textAlignVertical: 'top', paddingTop: 12 },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
+  multiline: { textAlignVertical: 'top' },
   toggle: { paddingStart: 10, paddingVertical: 8 },
   icon: { marginEnd: 10 },
   prefix: { marginEnd: 6 },
