@@ -5,6 +5,11 @@ import type { FieldErrors } from '@/core/network/envelope';
 
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
+export type RunOptions = Readonly<{
+  /** The request is not the form's own fields (a social sign-in): its message goes in the banner. */
+  inBanner?: boolean;
+}>;
+
 export type FormRequest = Readonly<{
   busy: boolean;
   /** The banner's text: the server's message when it named no field. */
@@ -18,10 +23,11 @@ export type FormRequest = Readonly<{
   refusal: ApiException | null;
   /**
    * Runs `action` with the form busy. An ApiException ends up under the fields it names, or in
-   * the banner when it names none; other failures pass on, or show `otherFailure` when given.
-   * Resolves true when the action completed.
+   * the banner when it names none of the fields the form shows (a refused request always says
+   * why somewhere); with `inBanner` it always goes to the banner. Other failures pass on, or show
+   * `otherFailure` when given. Resolves true when the action completed.
    */
-  run(action: () => Promise<void>, otherFailure?: string): Promise<boolean>;
+  run(action: () => Promise<void>, otherFailure?: string, options?: RunOptions): Promise<boolean>;
   setError(message: string | null): void;
   /** Forgets the banner and the field messages (the user changed what they refer to). */
   clear(): void;
@@ -39,9 +45,12 @@ export function useFormRequest(): FormRequest {
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors | null>(null);
   const [refusal, setRefusal] = useState<ApiException | null>(null);
+  // The fields the form showed in its last render: those it asked `fieldError` about.
+  const shownFields = useRef(new Set<string>());
+  shownFields.current = new Set();
 
   const run = useCallback(
-    async (action: () => Promise<void>, otherFailure?: string) => {
+    async (action: () => Promise<void>, otherFailure?: string, options?: RunOptions) => {
       // A second tap (or the keyboard's submit) while a request runs must not send it twice.
       if (running.current) return false;
       running.current = true;
@@ -55,8 +64,12 @@ export function useFormRequest(): FormRequest {
       } catch (failure) {
         if (failure instanceof ApiException) {
           if (isStillShown()) {
-            setFieldErrors(hasFieldErrors(failure) ? (failure.errors ?? null) : null);
-            setError(hasFieldErrors(failure) ? null : failure.message);
+            // A form that shows the server's messages itself (through `refusal`) asks about no field.
+            const decides = shownFields.current.size > 0;
+            const named = Object.keys(failure.errors ?? {}).some((key) => shownFields.current.has(key));
+            const underFields = hasFieldErrors(failure) && (named || !decides) && options?.inBanner !== true;
+            setFieldErrors(underFields ? (failure.errors ?? null) : null);
+            setError(underFields ? null : failure.message);
             setRefusal(failure);
           }
           return false;
@@ -72,7 +85,13 @@ export function useFormRequest(): FormRequest {
     [isStillShown],
   );
 
-  const fieldError = useCallback((key: string) => fieldErrors?.[key]?.[0], [fieldErrors]);
+  const fieldError = useCallback(
+    (key: string) => {
+      shownFields.current.add(key);
+      return fieldErrors?.[key]?.[0];
+    },
+    [fieldErrors],
+  );
   const clear = useCallback(() => {
     setError(null);
     setFieldErrors(null);

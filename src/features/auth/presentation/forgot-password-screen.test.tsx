@@ -91,7 +91,7 @@ describe('ForgotPasswordScreen', () => {
     await type('forgot-confirmation', 'new-pass-1');
     await press('forgot-save');
 
-    await waitFor(() => expect(callerResult()).toBe('null'));
+    await waitFor(() => expect(callerResult()).toBe('true'));
     expect(await screen.findByText('تغيّرت كلمة مرورك.')).toBeOnTheScreen();
     expect(bodies.map(({ path }) => path)).toEqual([
       'auth/password/forgot',

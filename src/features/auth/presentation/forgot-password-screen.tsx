@@ -31,7 +31,10 @@ type Step = 'email' | 'code' | 'password';
 
 const CODE_MAX_LENGTH = 8;
 
-/** Three steps on one page: e-mail a code, exchange it for a reset token, set the new password. */
+/**
+ * Three steps on one page: e-mail a code, exchange it for a reset token, set the new password.
+ * Closes with true once the password is changed; it signs nobody in.
+ */
 export function ForgotPasswordScreen() {
   const palette = usePalette();
   const close = useCloseWithResult();
@@ -92,7 +95,8 @@ export function ForgotPasswordScreen() {
       const message = await getAuthRepository().resetPassword(email, password, token);
       if (!isStillShown()) return;
       resetToken.current = null;
-      close(undefined);
+      // True tells the sign-in screen that opened it to forget the old password and its error.
+      close(true);
       showSnackBar(message);
     });
   }, [request, form, passwordField, confirmationField, email, password, isStillShown, close]);

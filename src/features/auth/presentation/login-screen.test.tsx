@@ -225,4 +225,72 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(callerResult()).toBe('true'));
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
+
+  it('shows a refused Google sign-in in the banner, though it names a field of its own', async () => {
+    server.use(
+      settingsWith(GOOGLE_ON),
+      http.post(`${API}/auth/google`, () =>
+        HttpResponse.json(
+          { message: 'تعذّر التحقّق من حساب Google.', errors: { id_token: ['الرمز غير صالح.'] } },
+          { status: 422 },
+        ),
+      ),
+    );
+    await openAccountScreen('/login');
+    await screen.findByTestId('login-google');
+    fakeGoogle.nextPick = 'bad-token';
+    await press('login-google');
+    expect(screen.getByTestId('login-error')).toHaveTextContent('تعذّر التحقّق من حساب Google.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('login-google')).toBeEnabled();
+  });
+
+  it.each([
+    ['without Google', {}, false],
+    ['with Google', GOOGLE_ON, true],
+  ])('draws the "أو" divider only with another way in under it (%s)', async (_, settings, shown) => {
+    server.use(settingsWith(settings));
+    await openAccountScreen('/login');
+    if (shown) await screen.findByTestId('login-google');
+    await waitFor(() => expect(screen.getByTestId('login-register')).toBeOnTheScreen());
+    expect(screen.queryByText('أو') !== null).toBe(shown);
+  });
+
+  it('forgets the refused password and its banner once a new password is set', async () => {
+    server.use(
+      settingsWith({}),
+      http.post(`${API}/auth/login`, () =>
+        HttpResponse.json({ message: 'بيانات الدخول غير صحيحة.' }, { status: 401 }),
+      ),
+      http.post(`${API}/auth/password/forgot`, () =>
+        HttpResponse.json({ data: null, message: 'أرسلنا رمزًا.' }),
+      ),
+      http.post(`${API}/auth/password/verify`, () => HttpResponse.json({ data: { reset_token: 'reset-1' } })),
+      http.post(`${API}/auth/password/reset`, () =>
+        HttpResponse.json({ data: null, message: 'تغيّرت كلمة مرورك.' }),
+      ),
+    );
+    await openAccountScreen('/login');
+    await type('login-email', 'buyer@zarfan.test');
+    await type('login-password', 'old-password');
+    await press('login-submit');
+    expect(await screen.findByTestId('login-error')).toHaveTextContent('بيانات الدخول غير صحيحة.', {
+      exact: false,
+    });
+
+    await press('login-forgot');
+    await press('forgot-send');
+    await type('forgot-code', '123456');
+    await press('forgot-verify');
+    await type('forgot-password', 'new-pass-1');
+    await type('forgot-confirmation', 'new-pass-1');
+    await press('forgot-save');
+
+    expect(await screen.findByText('تغيّرت كلمة مرورك.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeOnTheScreen());
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(screen.getByTestId('login-email').props.value).toBe('buyer@zarfan.test');
+  });
 });

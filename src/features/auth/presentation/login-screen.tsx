@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAppNavigation, push } from '@/core/router/navigation';
+import { useAppNavigation } from '@/core/router/navigation';
 import { pushForResult, useCloseWithResult } from '@/core/router/route-results';
 import { usePalette } from '@/core/theme/palette-context';
 import { useAvailableSettings } from '@/features/settings/data/settings-query';
@@ -28,6 +28,9 @@ import { validateEmail, validateLoginPassword } from '../domain/auth-validation'
 import { EMAIL_PLACEHOLDER } from '../domain/placeholders';
 import { signInOptions } from '../domain/sign-in-options';
 import { OrDivider } from './or-divider';
+
+/** A refused social sign-in names no field of this form: its message always goes in the banner. */
+const SOCIAL_SIGN_IN = { inBanner: true } as const;
 
 /** Signs a user in; closes with true on success so that the page that asked can go on. */
 export function LoginScreen() {
@@ -72,14 +75,18 @@ export function LoginScreen() {
       send: (token: string) => Promise<void>,
       failure: string,
     ) => {
-      await request.run(async () => {
-        const token = await obtain();
-        if (token === undefined) return;
-        await send(token);
-        await completeSignIn();
-        await askForPhoneIfNeeded();
-        if (isStillShown()) close(true);
-      }, failure);
+      await request.run(
+        async () => {
+          const token = await obtain();
+          if (token === undefined) return;
+          await send(token);
+          await completeSignIn();
+          await askForPhoneIfNeeded();
+          if (isStillShown()) close(true);
+        },
+        failure,
+        SOCIAL_SIGN_IN,
+      );
     },
     [request, askForPhoneIfNeeded, isStillShown, close],
   );
@@ -107,10 +114,15 @@ export function LoginScreen() {
     if (registered === true && isStillShown()) close(true);
   }, [navigation, isStillShown, close]);
 
-  const forgotPassword = useCallback(() => {
+  const forgotPassword = useCallback(async () => {
     const typed = email.trim();
-    push(navigation, '/forgot-password', typed ? { email: typed } : undefined);
-  }, [navigation, email]);
+    const reset = await pushForResult(navigation, '/forgot-password', typed ? { email: typed } : undefined);
+    // The old password and the refusal it earned no longer apply once a new password is set.
+    if (reset === true && isStillShown()) {
+      request.clear();
+      setPassword('');
+    }
+  }, [navigation, email, isStillShown, request]);
 
   return (
     <FormScrollView
@@ -166,7 +178,7 @@ export function LoginScreen() {
         <AppButton
           variant="text"
           label="هل نسيت كلمة المرور؟"
-          onPress={forgotPassword}
+          onPress={() => void forgotPassword()}
           disabled={busy}
           style={styles.forgot}
           testID="login-forgot"
@@ -175,7 +187,7 @@ export function LoginScreen() {
 
       <AppButton label="تسجيل الدخول" onPress={() => void submit()} busy={busy} block testID="login-submit" />
 
-      <OrDivider />
+      {options.google || options.facebook ? <OrDivider /> : null}
 
       {options.google ? (
         <AppButton

@@ -74,4 +74,22 @@ describe('AddPhoneScreen', () => {
     expect(screen.getByTestId('add-phone-error')).toHaveTextContent('الرقم مستخدم.', { exact: false });
     expect(callerResult()).toBe('none yet');
   });
+
+  it('shows the service’s message when its field errors name no phone', async () => {
+    server.use(
+      http.patch(`${API}/me`, () =>
+        HttpResponse.json(
+          { message: 'أكمل بيانات حسابك أولًا.', errors: { name: ['الاسم مطلوب.'] } },
+          { status: 422 },
+        ),
+      ),
+    );
+    await openAccountScreen('/add-phone');
+    await type('+963 944 123 456');
+    await press('add-phone-save');
+    expect(screen.getByTestId('add-phone-error')).toHaveTextContent('أكمل بيانات حسابك أولًا.', {
+      exact: false,
+    });
+    expect(callerResult()).toBe('none yet');
+  });
 });
