@@ -38,8 +38,9 @@ describe('opening a banner', () => {
     else expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('opens a listing link in the app when the banner is not marked external', async () => {
-    await expect(openBannerLink(banner('https://zarfan.example/listing/01JBANNER', 'listing'))).resolves.toBe(
+  it("opens a listing link on the service's own host in the app when the banner is not marked external", async () => {
+    // The tests' service is http://api.test.
+    await expect(openBannerLink(banner('https://api.test/listing/01JBANNER', 'listing'))).resolves.toBe(
       'opened',
     );
     expect(navigationRef.dispatch).toHaveBeenCalledWith(
@@ -49,11 +50,21 @@ describe('opening a banner', () => {
   });
 
   it.each([
-    'https://zarfan.example/listing/..%2F__control',
-    'https://zarfan.example/seller/9007199254740993',
+    'https://api.test/listing/..%2F__control',
+    'https://api.test/seller/9007199254740993',
   ])('leaves %s to an outside application instead of opening it in the app', async (url) => {
     await openBannerLink(banner(url, 'listing'));
     expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://elsewhere.example/listing/01JBANNER',
+    'https://api.test.elsewhere.example/seller/42',
+    'https://user@elsewhere.example/listing/01JBANNER',
+  ])('sends a non-external banner on another host (%s) to the safe opener', async (url) => {
+    await expect(openBannerLink(banner(url, 'listing'))).resolves.toBe('opened');
+    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
 
   it('keeps an external banner outside the app even when it points at a listing', async () => {

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { serviceAddress } from '@/core/network/base-url';
 import { listingIdOf, sellerIdOf } from '@/core/router/app-link-ids';
 import { linkSegments } from '@/core/router/deep-link-service';
 import { navigationRef } from '@/core/router/navigation';
@@ -8,9 +9,9 @@ import { type HomeBanner } from '@/features/settings/domain/home-banner';
 
 /**
  * Opens what a banner points to. A banner that is not marked external and links to one of the
- * app's own pages (a listing, a seller) opens that page in the app, as the platform would for
- * an app link; every other address goes to an outside application, and only for the schemes the
- * safe opener allows. An address that is not a URL at all is ignored; one that is refused or
+ * app's own pages (a listing, a seller) on the service's own host opens that page in the app, as
+ * the platform would for an app link; every other address, another host's included, goes to an
+ * outside application, and only for the schemes the safe opener allows. An address that is not a URL at all is ignored; one that is refused or
  * that nothing on the device opens is reported as failed, so the screen can say so.
  */
 export async function openBannerLink(banner: HomeBanner): Promise<'opened' | 'ignored' | 'failed'> {
@@ -29,8 +30,16 @@ function isUrl(text: string): boolean {
   }
 }
 
+function onServiceHost(url: string): boolean {
+  try {
+    return new URL(url).hostname === new URL(serviceAddress()).hostname;
+  } catch {
+    return false;
+  }
+}
+
 function openInApp(url: string): boolean {
-  if (!/^https?:\/\//i.test(url) || !navigationRef.isReady()) return false;
+  if (!/^https?:\/\//i.test(url) || !onServiceHost(url) || !navigationRef.isReady()) return false;
   const [kind, id, ...rest] = linkSegments(url);
   if (id === undefined || rest.length > 0) return false;
   const ulid = kind === 'listing' ? listingIdOf(id) : undefined;
