@@ -18,7 +18,9 @@ describe('relativeDate', () => {
     [15 * MINUTE, 'منذ 15 دقيقة'],
     [119 * MINUTE, 'منذ ساعة'],
     [2 * HOUR, 'منذ ساعتين'],
+    // Whole days, counted by truncation: 47 hours (and 47:59:59) are one day, not two.
     [47 * HOUR, 'منذ يوم'],
+    [48 * HOUR - SECOND, 'منذ يوم'],
     [48 * HOUR, 'منذ يومين'],
     [5 * DAY, 'منذ 5 أيّام'],
     [29 * DAY, 'منذ 29 يوم'],
