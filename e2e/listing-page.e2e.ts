@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 
 type Scheme = 'light' | 'dark';
@@ -250,6 +251,39 @@ describe('the listing page', () => {
     await page.getByText('لا حسابات محظورة').waitFor();
     await app.shot(`blocked-accounts-empty-${scheme}`);
     expect(buyer?.blocked.size).toBe(0);
+    app.expectNoErrors();
+  });
+});
+
+describe('contacting the seller on the web', () => {
+  it.each([
+    ['contact-whatsapp', /^https:\/\/wa\.me\/\d+$/],
+    ['contact-call', /^tel:\+?\d+$/],
+  ])('%s opens the outside address in a new tab and the app keeps its page', async (button, address) => {
+    const app = await open(`/listing/${VISITOR_LISTING}`);
+    const { page } = app;
+    await page.getByTestId('listing-title').waitFor();
+    const before = page.url();
+    // The outside site itself is not reached from here: the call is recorded instead.
+    await page.evaluate(() => {
+      const calls: unknown[][] = [];
+      Object.assign(window, { __outsideCalls: calls });
+      window.open = (...args: unknown[]) => {
+        calls.push(args.map(String));
+        return null;
+      };
+    });
+    await page.getByTestId(button).click();
+    await eventually(
+      () => page.evaluate(() => (window as unknown as { __outsideCalls: string[][] }).__outsideCalls),
+      (calls) => {
+        expect(calls).toHaveLength(1);
+        expect(calls[0]?.[0]).toMatch(address);
+        expect(calls[0]?.[1]).toBe('_blank');
+      },
+    );
+    expect(page.url()).toBe(before);
+    await page.getByTestId('listing-title').waitFor();
     app.expectNoErrors();
   });
 });

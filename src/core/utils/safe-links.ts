@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openOutside } from './open-outside';
 
 /**
  * Addresses that come from the server (banners, contact buttons, store links, shared pages) are
@@ -24,7 +24,7 @@ export function isSafeExternalUrl(address: string | undefined | null): address i
 export async function openExternalUrl(address: string | undefined | null): Promise<boolean> {
   if (!isSafeExternalUrl(address)) return false;
   try {
-    await Linking.openURL(address.trim());
+    await openOutside(address.trim());
     return true;
   } catch {
     return false;
