@@ -8,13 +8,6 @@ const LABELS: Readonly<Record<AppThemeChoice, string>> = {
   system: 'كما النظام',
 };
 
-/** MaterialIcons names. */
-const ICONS = {
-  light: 'light-mode',
-  dark: 'dark-mode',
-  system: 'brightness-auto',
-} as const satisfies Record<AppThemeChoice, string>;
-
 /** The first member whose key matches; light for anything else, a missing key included. */
 function fromKey(key: string | null | undefined): AppThemeChoice {
   return MEMBERS.find((member) => member === key) ?? 'light';
@@ -25,5 +18,4 @@ export const AppThemeChoice = {
   fromKey,
   key: (choice: AppThemeChoice): string => choice,
   label: (choice: AppThemeChoice): string => LABELS[choice],
-  icon: (choice: AppThemeChoice) => ICONS[choice],
 } as const;

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Circle, Path } from 'react-native-svg';
+
+import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { testQueryClient, withProviders } from '@/shared/test/test-providers';
 
@@ -36,6 +39,17 @@ const checked = () =>
     .map((row) => row.props.accessibilityLabel);
 
 describe('AppearanceScreen', () => {
+  it.each(['light', 'dark', 'system'])('draws the %s row with an outlined icon', async (choice) => {
+    await renderScreen({ allow_user_switch: true });
+    const shapes = screen
+      .getByTestId(`theme-icon-${choice}`)
+      .findAll((node) => node.type === Path || node.type === Circle);
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) {
+      expect(shape.props).toMatchObject({ fill: 'none', stroke: BUILT_IN_LIGHT_PALETTE.muted });
+    }
+  });
+
   it('shows the stored choice and switches on a tap', async () => {
     const storage = await renderScreen({ allow_user_switch: true }, 'dark');
     expect(screen.queryByText(NOTE)).toBeNull();

@@ -6,6 +6,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 
 import { AppThemeChoice } from '../domain/app-theme-choice';
+import { ThemeChoiceIcon } from './theme-choice-icon';
 
 type Props = Readonly<{
   choice: AppThemeChoice;
@@ -31,7 +32,7 @@ export function ThemeChoiceRow({ choice, subtitle, selected, onPress }: Props) {
       android_ripple={{ color: withOpacity(palette.text, 0.12) }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: withOpacity(palette.text, 0.06) }]}
     >
-      <MaterialIcons name={AppThemeChoice.icon(choice)} size={24} color={palette.muted} />
+      <ThemeChoiceIcon choice={choice} size={24} color={palette.muted} />
       <View style={styles.texts}>
         <AppText variant="bodyLarge">{label}</AppText>
         <AppText variant="bodySmall">{subtitle}</AppText>
