@@ -45,12 +45,15 @@ describe('appearance', () => {
     );
     await app.shot('appearance-dark');
 
+    // A reload opens the same page, still dark, with the home page under it.
     await page.reload();
-    await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
+    await page.getByText('مظهر التطبيق').first().waitFor();
     await eventually(
       () => backgroundOf(page),
       (background) => expect(isDark(background)).toBe(true),
     );
+    await page.getByTestId('stack-header').getByRole('button', { name: 'رجوع', exact: true }).click();
+    await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
     await app.shot('home-after-reload-dark');
     app.expectNoErrors();
   });

@@ -159,7 +159,10 @@ const SCREENS: readonly Screen[] = [
     // A refused sign-in is the form's own business: the server's text in its banner.
     message: (fault) => (fault === '401' ? TEXT.loginRefused : byMessage[fault]),
     retry: async (page) => page.getByTestId('login-submit').click(),
-    restarted: homeLoaded,
+    // The address kept the sign-in page, so the restarted app opens on it again.
+    restarted: async (page) => {
+      await page.getByTestId('login-screen').waitFor();
+    },
   },
   {
     name: 'the favourites tab',

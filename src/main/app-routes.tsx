@@ -6,6 +6,7 @@ import { AppShell } from '@/features/shell/presentation/app-shell';
 
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
 import { NotBuiltYet } from '@/shared/navigation/not-built-yet-screen';
+import { ROUTE_TABLE } from './route-table';
 import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
 
@@ -105,41 +106,11 @@ function placeholderFor(name: RouteName) {
   return Placeholder;
 }
 
-const ROUTE_NAMES: RouteName[] = [
-  '/',
-  '/listing',
-  '/edit-listing',
-  '/edit-images',
-  '/category',
-  '/search',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/add-phone',
-  '/add-listing',
-  '/submitted',
-  '/edit-profile',
-  '/notifications',
-  '/notification-preferences',
-  '/saved-searches',
-  '/delete-account',
-  '/appearance',
-  '/city',
-  '/chats',
-  '/chat',
-  '/payment',
-  '/payments',
-  '/seller',
-  '/blocked',
-  '/gallery',
-  '/not-built-yet',
-];
-
 export function AppRoutes() {
   const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-      {ROUTE_NAMES.map((name) => (
+      {ROUTE_TABLE.map(({ name }) => (
         <Stack.Screen
           key={name}
           name={name}

@@ -18,6 +18,7 @@ import { DialogHost } from '@/shared/feedback/dialog-host';
 import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 
 import { textFonts } from './app-fonts';
+import { appLinking } from './app-linking';
 import { AppRoutes } from './app-routes';
 import { AppThemeRoot } from './app-theme-root';
 import { GestureRoot } from './gesture-root';
@@ -100,6 +101,7 @@ function AppNavigator() {
       ref={navigationRef}
       theme={theme}
       direction="rtl"
+      linking={appLinking}
       documentTitle={{ formatter: () => 'سوق زرفان' }}
       onReady={onReady}
     >
