@@ -1,12 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import * as RN from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { useDeviceFontScale } from '@/core/theme/device-font-scale';
 import { PaletteProvider } from '@/core/theme/palette-context';
 import { TextScaleProvider } from '@/core/theme/text-scale';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { AppText } from './app-text';
+
+// The device's scale comes through the app's own adapter: a spy on the react-native namespace
+// would reach only the test's copy of it.
+jest.mock('@/core/theme/device-font-scale', () => ({ useDeviceFontScale: jest.fn(() => 1) }));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -54,10 +58,11 @@ describe('AppText', () => {
     expect(screen.getByRole('header').props.numberOfLines).toBe(1);
   });
 
-  it('scales app text by the clamped value, not the system one', () => {
-    jest
-      .spyOn(RN, 'useWindowDimensions')
-      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 3 });
+  it.each([
+    [3, 13],
+    [0.5, 9],
+  ])('scales app text by the clamped value, not the system one (device %d)', (device, size) => {
+    jest.mocked(useDeviceFontScale).mockReturnValue(device);
     render(
       <TextScaleProvider>
         <AppText size={10}>نص</AppText>
@@ -65,6 +70,21 @@ describe('AppText', () => {
     );
     const text = screen.getByText('نص');
     expect(text.props.allowFontScaling).toBe(false);
-    expect(RN.StyleSheet.flatten(text.props.style).fontSize).toBe(13);
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(size);
+  });
+
+  it.each([
+    ['one line', 1, 11, 1.3],
+    ['two lines', 2, 14, 1.35],
+  ])('gives %s cut short room for the marks below the line, in place', (_, lines, size, lineHeight) => {
+    render(
+      <AppText size={size} lineHeight={lineHeight} numberOfLines={lines}>
+        حسابي
+      </AppText>,
+    );
+    const style = styleOf('حسابي');
+    expect(style.paddingBottom).toBeGreaterThan(0);
+    expect(style.marginBottom).toBe(-(style.paddingBottom as number));
+    expect(style.marginTop).toBe(-(style.paddingTop as number));
   });
 });

@@ -49,13 +49,13 @@ describe('opening a banner', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it.each([
-    'https://api.test/listing/..%2F__control',
-    'https://api.test/seller/9007199254740993',
-  ])('leaves %s to an outside application instead of opening it in the app', async (url) => {
-    await openBannerLink(banner(url, 'listing'));
-    expect(navigationRef.dispatch).not.toHaveBeenCalled();
-  });
+  it.each(['https://api.test/listing/..%2F__control', 'https://api.test/seller/9007199254740993'])(
+    'leaves %s to an outside application instead of opening it in the app',
+    async (url) => {
+      await openBannerLink(banner(url, 'listing'));
+      expect(navigationRef.dispatch).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     'https://elsewhere.example/listing/01JBANNER',

@@ -71,8 +71,9 @@ export function AddPhoneScreen() {
   );
 
   // The service's word on the number is the most useful thing to show, ahead of its summary,
-  // and it shows in the banner rather than under the field.
-  const banner = form.errorOf('phone') ?? form.banner;
+  // and it shows in the banner rather than under the field; a refusal that names no phone shows
+  // its summary there.
+  const banner = form.errorOf('phone') ?? form.refusal?.message ?? form.banner;
 
   return (
     <FormScrollView

@@ -55,6 +55,8 @@ describe('deleting the account', () => {
     await open({ profile: { has_password: false } });
     await waitFor(() => expect(screen.getByText('اكتب كلمة «حذف» للتأكيد')).toBeVisible());
     expect(field().props.secureTextEntry).toBe(false);
+    // The hint shows once the field's label has floated away from it.
+    await act(async () => fireEvent(field(), 'focus'));
     expect(field().props.placeholder).toBe('حذف');
   });
 
