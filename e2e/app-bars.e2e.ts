@@ -76,6 +76,51 @@ describe('app bars and the shell', () => {
     },
   );
 
+  it('the bars of a category page, the favourites and the account tab rise once scrolled', async () => {
+    const app = await openApp('/', { viewport: { width: 412, height: 600 } });
+    const { page } = app;
+    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'الأقسام' }).click();
+    await page.getByRole('button', { name: 'سيارات' }).first().click();
+    const bar = page.getByTestId('stack-header').filter({ hasText: 'سيارات' });
+    await page.getByTestId('category-grid').locator('[data-testid^="listing-card-"]').first().waitFor();
+    await expect(raised(bar)).resolves.toBe(false);
+    await page.getByTestId('category-grid').hover();
+    await page.mouse.wheel(0, 400);
+    await eventually(
+      () => raised(bar),
+      (up) => expect(up).toBe(true),
+    );
+    await app.shot('category-scrolled');
+    await bar.getByRole('button', { name: 'رجوع', exact: true }).click();
+
+    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'المفضّلة' }).click();
+    await page.getByTestId('login-email').fill('buyer@zarfan.test');
+    await page.getByTestId('login-password').fill('zarfan-buyer-1');
+    await page.getByTestId('login-submit').click();
+    const favourites = page.getByTestId('tab-title-bar').filter({ hasText: 'المفضّلة' });
+    await page.getByTestId('favorites-grid').locator('[data-testid^="listing-card-"]').first().waitFor();
+    await expect(raised(favourites)).resolves.toBe(false);
+    await page.getByTestId('favorites-grid').hover();
+    await page.mouse.wheel(0, 400);
+    await eventually(
+      () => raised(favourites),
+      (up) => expect(up).toBe(true),
+    );
+    await app.shot('favourites-scrolled');
+
+    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'حسابي' }).click();
+    const account = page.getByTestId('tab-title-bar').filter({ hasText: 'حسابي' });
+    await account.waitFor();
+    await expect(raised(account)).resolves.toBe(false);
+    await scrollTo(page, 'profile-scroll', 150);
+    await eventually(
+      () => raised(account),
+      (up) => expect(up).toBe(true),
+    );
+    await app.shot('account-scrolled');
+    app.expectNoErrors();
+  });
+
   it.each(['light', 'dark'] as const)(
     'a pushed page has an Arabic back button and its bar rises once the form scrolls (%s)',
     async (scheme) => {

@@ -87,6 +87,10 @@ describe('another origin', () => {
         // Nothing was stored: after a reload the account tab still asks to sign in.
         app.api.faults([]);
         await page.reload({ waitUntil: 'load' });
+        // The address kept the sign-in page: back on the home page, the account tab asks again.
+        await page.getByTestId('login-screen').waitFor();
+        await page.getByTestId('stack-back').click();
+        await page.getByTestId('login-screen').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'حسابي' }).click();
         await page.getByTestId('login-screen').waitFor();
         expect(app.api.requests().some((entry) => entry.authorization)).toBe(false);

@@ -60,4 +60,20 @@ describe.each(['light', 'dark'] as const)('overlays in the %s theme', (scheme) =
     await looksRight(app, page.getByTestId('snack-bar'), `block-snack-bar-${scheme}`);
     app.expectNoErrors();
   });
+
+  it("the account tab's sign-out question and the photo source sheet", async () => {
+    const app = await openApp('/', { colorScheme: scheme });
+    const { page } = app;
+    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByTestId('profile-sign-out').click();
+    await looksRight(app, page.getByTestId('confirm-dialog'), `sign-out-dialog-${scheme}`);
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'إلغاء' }).click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('profile-row-edit-profile').click();
+    await page.getByTestId('edit-avatar-pick').click();
+    await looksRight(app, page.getByTestId('photo-source-sheet'), `photo-source-sheet-${scheme}`);
+    app.expectNoErrors();
+  });
 });

@@ -18,6 +18,7 @@ import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
@@ -32,6 +33,8 @@ export function CategoryListingsScreen({ route, navigation }: Props) {
   const query = useCategoryListings(category.id);
   const hearts = useFavoriteHearts();
   const refresh = usePullToRefresh(() => invalidateCategoryListings(client, category.id));
+  const { scrolled, onScroll } = useScrolled();
+  useRaisedStackBar(scrolled);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: category.name });
@@ -64,6 +67,7 @@ export function CategoryListingsScreen({ route, navigation }: Props) {
         listings={listings}
         hearts={hearts}
         padding={16}
+        onScroll={onScroll}
         onEndReached={() => {
           if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
             void query.fetchNextPage();

@@ -10,6 +10,7 @@ import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { communityIcon } from '@/shared/icons/app-icon';
 import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { useScrolled } from '@/shared/navigation/use-scrolled';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
@@ -23,6 +24,7 @@ export function FavoritesScreen() {
   const client = useQueryClient();
   const favorites = useFavoritesList();
   const refresh = usePullToRefresh(() => invalidateFavoritesList(client));
+  const { scrolled, onScroll } = useScrolled();
   const remove = useCallback((listing: Listing) => void removeFromFavorites(listing.ulid), []);
 
   let body;
@@ -48,6 +50,7 @@ export function FavoritesScreen() {
     body = (
       <ListingGrid
         listings={favorites.data}
+        onScroll={onScroll}
         onFavorite={remove}
         padding={{ top: 16, horizontal: 16, bottom: BOTTOM_SPACE }}
         refreshControl={refresh.refreshControl}
@@ -57,7 +60,7 @@ export function FavoritesScreen() {
   }
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <TabTitleBar title="المفضّلة" />
+      <TabTitleBar title="المفضّلة" raised={scrolled} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -14,6 +14,7 @@ import { materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { useScrolled } from '@/shared/navigation/use-scrolled';
 
 import { profileKeys } from '../data/profile-query';
 import { ACCOUNT_PAGES, APP_PAGES, PUBLIC_PAGES, type PageRow } from './account-menu';
@@ -40,6 +41,7 @@ export function ProfileScreen() {
   const refresh = usePullToRefresh(() =>
     Promise.all([refreshProfile(), client.invalidateQueries({ queryKey: profileKeys.cardAll() })]),
   );
+  const { scrolled, onScroll } = useScrolled();
 
   const open = useCallback((row: PageRow) => push(navigation, row.route), [navigation]);
 
@@ -75,10 +77,12 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="profile-screen">
-      <TabTitleBar title="حسابي" />
+      <TabTitleBar title="حسابي" raised={scrolled} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         refreshControl={signedIn ? refresh.refreshControl : undefined}
         testID="profile-scroll"
       >

@@ -8,9 +8,17 @@ import type { ListingGridProps } from './recycling-grid';
  * Without the list library (the script failed to load): every listing loaded so far, in one
  * plain scroll view that still refreshes.
  */
-function PlainGrid({ listings, header, footer, refreshControl, testID, ...options }: ListingGridProps) {
+function PlainGrid({
+  listings,
+  header,
+  footer,
+  refreshControl,
+  onScroll,
+  testID,
+  ...options
+}: ListingGridProps) {
   return (
-    <ScrollView refreshControl={refreshControl} testID={testID}>
+    <ScrollView refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16} testID={testID}>
       <ListingRows listings={listings} header={header} footer={footer} {...options} />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement } from 'react';
-import { type RefreshControlProps } from 'react-native';
+import { type RefreshControlProps, type ScrollViewProps } from 'react-native';
 
 import { paddingOf, useListingRows, type GridPadding, type ListingRowsOptions } from './listing-rows';
 
@@ -10,6 +10,8 @@ export type ListingGridProps = ListingRowsOptions &
     header?: ReactElement;
     footer?: ReactElement;
     onEndReached?: () => void;
+    /** The page's bar rises once the grid has scrolled. */
+    onScroll?: ScrollViewProps['onScroll'];
     refreshControl?: ReactElement<RefreshControlProps>;
     testID?: string;
   }>;
@@ -20,6 +22,7 @@ export function RecyclingGrid({
   header,
   footer,
   onEndReached,
+  onScroll,
   refreshControl,
   testID,
   ...options
@@ -37,6 +40,8 @@ export function RecyclingGrid({
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.6}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       refreshControl={refreshControl}
     />
   );
