@@ -52,11 +52,7 @@ async function openChatList(page: Page) {
 
 /** The back button of the page in view (pages under it keep theirs in the document). */
 async function pressBack(page: Page) {
-  await page
-    .getByLabel(/(, back|^Go back)$/)
-    .filter({ visible: true })
-    .last()
-    .click();
+  await page.getByRole('button', { name: 'رجوع', exact: true }).filter({ visible: true }).last().click();
 }
 
 /**
