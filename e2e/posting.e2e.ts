@@ -162,10 +162,7 @@ describe('posting a listing', () => {
       await writeTexts(app, scheme);
 
       // Leaving on step 3 saves the draft and asks first.
-      await page
-        .getByLabel(/, back$/)
-        .last()
-        .click();
+      await page.getByTestId('stack-back').filter({ visible: true }).last().click();
       await page.getByText('ترك الإعلان؟').waitFor();
       await app.shot(`leave-dialog-${scheme}`);
       await page.getByText('حفظ وخروج').click();
