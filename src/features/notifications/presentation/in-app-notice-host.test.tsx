@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setAppBlock, useAppBlockStore } from '@/core/providers/app-block-store';
 import { navigationRef } from '@/core/router/navigation';
 import type { RootStackParamList } from '@/core/router/route-params';
 import { AppText } from '@/shared/app-text';
@@ -97,4 +98,12 @@ it('has no chevron for a push that leads nowhere, and a tap only sends it away',
   slideOut();
   expect(screen.queryByTestId('in-app-notice')).toBeNull();
   expect(screen.getByText('الرئيسية')).toBeTruthy();
+});
+
+it('draws no notice over an app block', async () => {
+  const { deliver } = await renderHost();
+  act(() => setAppBlock('maintenance', 'المنصّة في صيانة مؤقّتة.'));
+  deliver('رسالة جديدة', 'هل السعر نهائي؟', { event: 'message_received', conversation_id: '5' });
+  expect(screen.queryByText('رسالة جديدة')).toBeNull();
+  useAppBlockStore.setState({ block: null });
 });
