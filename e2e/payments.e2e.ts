@@ -139,10 +139,7 @@ describe('paying a listing fee', () => {
 
     await review(app, paymentUlid, 'approved');
     // The history is fetched anew each time it opens.
-    await page
-      .getByLabel(/, back$/)
-      .last()
-      .click();
+    await page.getByTestId('stack-back').filter({ visible: true }).last().click();
     await page.getByTestId('profile-row-payments').click();
     await card.getByTestId('payment-status').filter({ hasText: 'مقبولة' }).waitFor();
     // An accepted fee is not paid again: its card is no longer a button.
