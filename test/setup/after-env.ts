@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 // Icon fonts count as loaded under jest, so icons render on the first pass instead of
 // updating state after the test has finished.
 jest.mock('expo-font', () => {
@@ -36,3 +38,14 @@ console.error = (...args: unknown[]) => {
     (String(component).startsWith('Animated(') || message.includes('update to Animated('));
   if (!animated) consoleError(...args);
 };
+
+// A test ends once the work it started has landed: replies and timers already due are let in
+// inside act(), before Testing Library unmounts the screen (its clean-up is registered after this
+// one, when a test file imports it), rather than updating the screen outside act() meanwhile.
+// React's own act, so that importing Testing Library here does not put its clean-up first.
+afterEach(async () => {
+  if (typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object') return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});

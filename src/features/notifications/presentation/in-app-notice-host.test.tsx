@@ -105,5 +105,5 @@ it('draws no notice over an app block', async () => {
   act(() => setAppBlock('maintenance', 'المنصّة في صيانة مؤقّتة.'));
   deliver('رسالة جديدة', 'هل السعر نهائي؟', { event: 'message_received', conversation_id: '5' });
   expect(screen.queryByText('رسالة جديدة')).toBeNull();
-  useAppBlockStore.setState({ block: null });
+  act(() => useAppBlockStore.setState({ block: null }));
 });

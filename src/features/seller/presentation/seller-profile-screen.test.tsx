@@ -8,6 +8,7 @@ import { listingJson } from '@/features/listings/test/listing-fixtures';
 import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';
+import { queriesSettled } from '../../../../test/support/queries';
 import { SellerProfileScreen } from './seller-profile-screen';
 
 const server = startMockServer();
@@ -62,8 +63,9 @@ beforeEach(async () => {
 describe('the seller page', () => {
   it('shows who the seller is and loads the further listings once each as the list scrolls', async () => {
     const pages = sellerServer();
-    await open();
+    const { queryClient } = await open();
     await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await queriesSettled(queryClient);
     expect(screen.getByText('دراجات السرعة')).toBeTruthy();
     expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
     expect(screen.getByText('3.5')).toBeTruthy();
@@ -89,8 +91,10 @@ describe('the seller page', () => {
         return HttpResponse.json({ data, meta: { current_page: page, last_page: 2 } });
       }),
     );
-    await open();
+    const { queryClient } = await open();
     await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    // The list asks for more only once the page in hand has settled.
+    await queriesSettled(queryClient);
     await act(async () => fireEvent(screen.getByTestId('seller-listings'), 'endReached'));
     await waitFor(() => expect(screen.getByText('لا يوجد اتّصال بالإنترنت.')).toBeTruthy());
     expect(screen.getByText('دراجة جبلية')).toBeTruthy();
