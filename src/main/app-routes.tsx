@@ -35,12 +35,8 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/add-phone': lazyScreen(() =>
     import('@/features/profile/presentation/add-phone-screen').then((m) => m.AddPhoneScreen),
   ),
-  '/listing': lazyScreen(() =>
-    import('@/features/listings/presentation/listing-pages').then((m) => m.ListingDetailsScreen),
-  ),
-  '/gallery': lazyScreen(() =>
-    import('@/features/listings/presentation/listing-pages').then((m) => m.ImageGalleryScreen),
-  ),
+  '/listing': lazyScreen(() => import('./gesture-pages').then((m) => m.ListingDetailsScreen)),
+  '/gallery': lazyScreen(() => import('./gesture-pages').then((m) => m.ImageGalleryScreen)),
   '/edit-profile': lazyScreen(() =>
     import('@/features/profile/presentation/edit-profile-screen').then((m) => m.EditProfileScreen),
   ),
@@ -51,9 +47,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/chat': lazyScreen(() =>
     import('@/features/chat/presentation/chat-pages').then((m) => m.ConversationScreen),
   ),
-  '/search': lazyScreen(() =>
-    import('@/features/search/presentation/search-screen').then((m) => m.SearchScreen),
-  ),
+  '/search': lazyScreen(() => import('./gesture-pages').then((m) => m.SearchScreen)),
   '/saved-searches': lazyScreen(() =>
     import('@/features/search/presentation/saved-searches-screen').then((m) => m.SavedSearchesScreen),
   ),
