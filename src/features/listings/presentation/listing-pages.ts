@@ -1,6 +1,5 @@
-// The listing page and its full-screen gallery both run on the gesture and animation libraries.
-// Loading them through this one module keeps those libraries in a single script of the web
-// build, fetched with the listing page; two separate lazy imports sharing them would make the
-// bundler move the libraries into the script every visit loads at start-up.
+// The listing page and its full-screen gallery, the feature's pages for the route table. Both run
+// on the gesture and animation libraries, so the route table loads them together with the app's
+// other pages that do (see README, web build), keeping those libraries out of the first script.
 export { ListingDetailsScreen } from './details/listing-details-screen';
 export { ImageGalleryScreen } from './gallery/image-gallery-screen';
