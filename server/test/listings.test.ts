@@ -227,4 +227,18 @@ describe('my listings', () => {
     expect((await h.call('GET', 'me/listings', { token, query: { status: 'lost' } })).status).toBe(422);
     expect((await h.call('GET', 'me/listings')).status).toBe(401);
   });
+
+  it("counts the owner's listings in every status beside any page of them", async () => {
+    const token = h.api.tokenFor(seller.email);
+    const mine = [...h.api.state.listings.values()].filter((l) => l.sellerId === 1);
+    const reply = await h.call('GET', 'me/listings', { token, query: { status: 'sold', per_page: 1 } });
+    const counts = (reply.body.meta as Json).counts as Record<string, number>;
+    expect(counts.all).toBe(mine.length);
+    expect(counts.sold).toBe(mine.filter((l) => l.status === 'sold').length);
+    expect(counts.published).toBe(mine.filter((l) => l.status === 'published').length);
+    expect(counts.expired).toBe(mine.filter((l) => l.status === 'expired').length);
+    const buyerCounts = (await h.call('GET', 'me/listings', { token: h.api.tokenFor(buyer.email) })).body
+      .meta as Json;
+    expect((buyerCounts.counts as Json).all).toBe(0);
+  });
 });

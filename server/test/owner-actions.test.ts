@@ -1,4 +1,14 @@
-import { buyer, data, type Harness, type Json, list, seller, startApi } from './harness.ts';
+import {
+  buyer,
+  data,
+  fileForm,
+  type Harness,
+  type Json,
+  list,
+  seller,
+  smallJpeg,
+  startApi,
+} from './harness.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -155,6 +165,28 @@ describe('editing', () => {
     });
     expect(reply.status).toBe(422);
     expect((reply.body.errors as Json)[field]).toEqual([expect.stringMatching(arabic)]);
+  });
+
+  it("leaves another seller's listing as it was: its texts, photos and order answer 403", async () => {
+    const token = h.api.tokenFor(buyer.email);
+    const listing = own('published');
+    const before = JSON.stringify(listing);
+    const ids = listing.images.map((image) => image.id);
+    const replies = await Promise.all([
+      h.call('PATCH', `listings/${listing.ulid}`, {
+        token,
+        body: { title: 'عنوان كتبه شخص آخر تمامًا', price: 1 },
+      }),
+      h.call('PATCH', `listings/${listing.ulid}/images/order`, {
+        token,
+        body: { order: [...ids].reverse(), cover_id: ids.at(-1) },
+      }),
+      h.call('DELETE', `listings/${listing.ulid}/images/${ids[0]}`, { token }),
+      h.call('POST', `listings/${listing.ulid}/images`, { token, form: fileForm('image', smallJpeg(4, 3)) }),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([403, 403, 403, 403]);
+    expect(replies.every((reply) => arabic.test(String(reply.body.message)))).toBe(true);
+    expect(JSON.stringify(h.api.state.listings.get(listing.ulid))).toBe(before);
   });
 
   it('refuses to edit a listing under review', async () => {
