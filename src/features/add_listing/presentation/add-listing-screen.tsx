@@ -4,6 +4,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import { FormBanner } from '@/shared/forms/form-banner';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
+import { UploadProgress } from '@/shared/media/upload-progress';
 
 import { DismissKeyboardArea } from './dismiss-keyboard-area';
 import { RestoreDraftBanner } from './restore-draft-banner';
@@ -14,7 +15,6 @@ import { ImagesStep } from './steps/images-step';
 import { PriceStep } from './steps/price-step';
 import { ReviewStep } from './steps/review-step';
 import { TitleStep } from './steps/title-step';
-import { UploadProgress } from './upload-progress';
 import { useLeaveQuestion } from './use-leave-question';
 import { useListingWizard, type ListingWizard } from './use-listing-wizard';
 import { WizardFooter } from './wizard-footer';
@@ -41,7 +41,9 @@ export function AddListingScreen() {
       >
         <DismissKeyboardArea style={styles.body}>
           {wizard.error ? <FormBanner message={wizard.error} testID="wizard-error" /> : null}
-          {wizard.upload.count > 0 ? <UploadProgress upload={wizard.upload} /> : null}
+          {wizard.upload.count > 0 ? (
+            <UploadProgress count={wizard.upload.count} total={wizard.upload.total} />
+          ) : null}
           {wizard.pendingDraft ? (
             <RestoreDraftBanner
               draft={wizard.pendingDraft}

@@ -10,6 +10,7 @@ import { SellerSchema, type Seller } from '@/features/seller/domain/seller';
 import { ListingSchema, type Listing } from '../domain/listing';
 import { ListingStatus } from '../domain/listing-status';
 import { paginatedSchema, type Paginated } from '../domain/paginated';
+import { statusCountsOf, type StatusCounts } from '../domain/status-counts';
 
 export type ListingSearch = Readonly<{
   query?: string;
@@ -37,6 +38,9 @@ export type ListingEdit = Readonly<{
   location: string;
   phone?: string | null;
 }>;
+
+/** A page of the owner's listings, with the server's count of each status when it sends one. */
+export type MyListingsPage = Paginated<Listing> & Readonly<{ counts: StatusCounts | null }>;
 
 export const DEFAULT_PER_PAGE = 20;
 
@@ -83,12 +87,13 @@ export class ListingsRepository {
   }
 
   /** The signed-in user's own listings, all of them or those in one status. */
-  myListings(status?: ListingStatus | null, page = 1): Promise<Paginated<Listing>> {
+  myListings(status?: ListingStatus | null, page = 1): Promise<MyListingsPage> {
     const query: Query =
       status === undefined || status === null ? { page } : { status: ListingStatus.wireValue(status), page };
     return this._guard(async () => {
       const envelope = await this._api.get('me/listings', { query });
-      return parseWith(ListingPageSchema, envelope, 'my listings');
+      const listings = parseWith(ListingPageSchema, envelope, 'my listings');
+      return { ...listings, counts: statusCountsOf(envelope.meta) };
     });
   }
 

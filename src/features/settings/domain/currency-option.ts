@@ -35,3 +35,8 @@ export function currencyCodeOf(item: unknown): string {
   if (item === null || item === undefined) return 'null';
   return typeof item === 'object' ? JSON.stringify(item) : String(item);
 }
+
+/** A currency as the pickers list it: its name and its symbol. */
+export function currencyLabel(option: CurrencyOption): string {
+  return `${option.name} (${option.symbol})`;
+}

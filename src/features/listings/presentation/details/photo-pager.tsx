@@ -10,7 +10,7 @@ import type { ListingImage } from '@/features/listings/domain/listing-image';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useMotionDuration } from '@/shared/motion/motion';
 
-import { isRightToLeft } from './layout-direction';
+import { isRightToLeft } from '@/shared/layout/layout-direction';
 
 // Runs on the UI thread with the gesture, so it is Reanimated's own curve.
 const easeOutCubic = Easing.out(Easing.cubic);

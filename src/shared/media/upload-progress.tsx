@@ -3,32 +3,37 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
 
-import type { UploadState } from './use-listing-wizard';
-
 /** The bar never looks empty once a photo is on its way. */
 const MIN_SHOWN = 0.02;
 
-/** How far the photos have gone while publishing. */
-export function UploadProgress({ upload }: Readonly<{ upload: UploadState }>) {
+type Props = Readonly<{
+  /** Photos sent so far, and of how many. */
+  count: number;
+  total: number;
+  testID?: string;
+}>;
+
+/** How far the photos being sent have gone. */
+export function UploadProgress({ count, total, testID = 'upload-progress' }: Props) {
   const palette = usePalette();
-  const fraction = upload.total > 0 ? upload.count / upload.total : 0;
+  const fraction = total > 0 ? count / total : 0;
   const shown = Math.min(1, Math.max(MIN_SHOWN, fraction));
   return (
     <View
       style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
       accessibilityLiveRegion="polite"
-      testID="upload-progress"
+      testID={testID}
     >
       <View style={styles.row}>
         <ActivityIndicator size="small" color={palette.primary} />
-        <AppText size={14} weight={700} style={styles.grow} testID="upload-progress-text">
-          {`جارٍ رفع الصورة ${upload.count} من ${upload.total}`}
+        <AppText size={14} weight={700} style={styles.grow} testID={`${testID}-text`}>
+          {`جارٍ رفع الصورة ${count} من ${total}`}
         </AppText>
       </View>
       <View
         style={[styles.track, { backgroundColor: palette.sunken }]}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: upload.total, now: upload.count }}
+        accessibilityValue={{ min: 0, max: total, now: count }}
       >
         <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: palette.primary }]} />
       </View>
