@@ -37,6 +37,10 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   ),
   '/listing': lazyScreen(() => import('./gesture-pages').then((m) => m.ListingDetailsScreen)),
   '/gallery': lazyScreen(() => import('./gesture-pages').then((m) => m.ImageGalleryScreen)),
+  '/edit-listing': lazyScreen(() =>
+    import('@/features/my_listings/presentation/edit-listing-screen').then((m) => m.EditListingScreen),
+  ),
+  '/edit-images': lazyScreen(() => import('./gesture-pages').then((m) => m.EditImagesScreen)),
   '/edit-profile': lazyScreen(() =>
     import('@/features/profile/presentation/edit-profile-screen').then((m) => m.EditProfileScreen),
   ),

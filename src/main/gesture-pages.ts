@@ -5,3 +5,4 @@
 // of them in front of the home page. Through here they come once, with the first such page.
 export { ImageGalleryScreen, ListingDetailsScreen } from '@/features/listings/presentation/listing-pages';
 export { SearchScreen } from '@/features/search/presentation/search-screen';
+export { EditImagesScreen } from '@/features/my_listings/presentation/edit-images-screen';

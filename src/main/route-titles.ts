@@ -18,6 +18,8 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/seller': 'المُعلن',
   '/city': 'عن مدينة زرفان',
   '/add-listing': 'إعلان جديد',
+  '/edit-listing': 'تعديل الإعلان',
+  '/edit-images': 'صور الإعلان',
   '/payment': 'الدفع',
   '/payments': 'مدفوعاتي',
   '/notifications': 'الإشعارات',

@@ -41,6 +41,7 @@ function fakeService() {
     needsPayment: false,
     isPublished: false,
     paymentUlid: null,
+    awaitsReview: false,
     addedImageId: id,
     imageIds: [...stored],
   });

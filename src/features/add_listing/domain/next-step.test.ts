@@ -51,9 +51,22 @@ describe('reading what follows a photo change', () => {
       { next_step: 'payment', payment: payment('T'), data: { payment: payment('D') } },
       [true, false, 'T'],
     ],
-    ['any other step', { next_step: 'review', data: {} }, [false, false, null]],
+    ['any other step', { next_step: 'pending', data: {} }, [false, false, null]],
   ])('%s', (_case, envelope, [needsPayment, isPublished, paymentUlid]) => {
-    expect(readImageChangeResult(envelope)).toMatchObject({ needsPayment, isPublished, paymentUlid });
+    expect(readImageChangeResult(envelope)).toMatchObject({
+      needsPayment,
+      isPublished,
+      paymentUlid,
+      awaitsReview: false,
+    });
+  });
+
+  it('tells a change held for review from the others', () => {
+    expect(readImageChangeResult({ next_step: 'review', data: {} })).toMatchObject({
+      needsPayment: false,
+      isPublished: false,
+      awaitsReview: true,
+    });
   });
 
   it('names the added photo and the listing’s photos when the answer carries them', () => {

@@ -17,6 +17,8 @@ export type SubmitResult = Readonly<{
  */
 export type ImageChangeResult = SubmitResult &
   Readonly<{
+    /** The change waits for review before the public sees it (a published listing's photos). */
+    awaitsReview: boolean;
     /** The photo this change added, when the service names it. */
     addedImageId: number | null;
     /** The listing's photos after the change, when the answer carries the listing. */
@@ -58,6 +60,7 @@ export function readImageChangeResult(envelope: Envelope): ImageChangeResult {
   const id = isJsonObject(image) ? image.id : undefined;
   return {
     ...resultOf(nextStep, payment),
+    awaitsReview: nextStep === 'review',
     addedImageId: isImageId(id) ? id : null,
     imageIds: Array.isArray(data?.images) ? idsOf(data.images) : null,
   };

@@ -1,0 +1,166 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { push } from '@/core/router/navigation';
+import { type RootStackParamList } from '@/core/router/route-params';
+import { useCloseWithResult } from '@/core/router/route-results';
+import { usePalette } from '@/core/theme/palette-context';
+import { useAvailableSettings } from '@/features/settings/data/settings-query';
+import { currencyLabel } from '@/features/settings/domain/currency-option';
+import { AppButton } from '@/shared/buttons/app-button';
+import { showSnackBar } from '@/shared/feedback/snack-bar-store';
+import { bannerMessageOf } from '@/shared/forms/field-spec';
+import { DropDown } from '@/shared/forms/drop-down';
+import { FormBanner } from '@/shared/forms/form-banner';
+import { FormField } from '@/shared/forms/form-fields';
+import { FormScrollView } from '@/shared/forms/form-scroll-view';
+import { useFieldForm } from '@/shared/forms/use-field-form';
+import { materialIcon } from '@/shared/icons/app-icon';
+import { useStillShown } from '@/shared/lifecycle/use-still-shown';
+
+import { saveListingEdit } from '../data/save-listing-edit';
+import {
+  currencyChoices,
+  EDIT_DESCRIPTION_MAX_LENGTH,
+  initialTexts,
+  priceFromText,
+  RULES_NOTE_FREE,
+  RULES_NOTE_REVIEWED,
+} from '../domain/listing-edit-form';
+import { EDIT_LISTING_CHOICES, EDIT_LISTING_FIELDS } from './edit-listing-fields';
+import { CategoryChoice, ChoiceLabel, CityChoice } from './listing-choices';
+import { ToneBanner } from './tone-banner';
+
+export const SAVED_MESSAGE = 'حُفظت التعديلات.';
+const SAVED_SNACK_MS = 4000;
+
+type Props = NativeStackScreenProps<RootStackParamList, '/edit-listing'>;
+
+/**
+ * "/edit-listing": the listing's texts and choices in one form. Saving closes the page with the
+ * saved listing; a refusal keeps everything typed and says why under the fields it names.
+ */
+export function EditListingScreen({ route, navigation }: Props) {
+  const { listing } = route.params;
+  const palette = usePalette();
+  const client = useQueryClient();
+  const isStillShown = useStillShown();
+  const closeWithResult = useCloseWithResult();
+  const settings = useAvailableSettings();
+  const form = useFieldForm(EDIT_LISTING_FIELDS, initialTexts(listing));
+
+  const currencies = useMemo(
+    () => currencyChoices(settings?.pricing.currencyOptions ?? [], listing.currency),
+    [settings, listing.currency],
+  );
+  const [currency, setCurrency] = useState<string | null>(listing.currency ?? currencies[0]?.code ?? null);
+  const [categoryId, setCategoryId] = useState<number | null>(null);
+  const [cityId, setCityId] = useState<number | null>(null);
+
+  const refusal = form.refusal;
+  const choiceError = (key: string) => refusal?.errorFor(key) ?? undefined;
+  const banner = refusal ? bannerMessageOf(refusal, [...EDIT_LISTING_FIELDS, ...EDIT_LISTING_CHOICES]) : null;
+
+  const save = useCallback(
+    () =>
+      void form.submit(async ({ title = '', description = '', price = '', location = '', phone = '' }) => {
+        const updated = await saveListingEdit(client, listing.ulid, {
+          title,
+          description,
+          price: priceFromText(price),
+          currency,
+          categoryId,
+          cityId,
+          location,
+          phone,
+        });
+        if (!isStillShown()) return;
+        closeWithResult(updated);
+        showSnackBar(SAVED_MESSAGE, { durationMs: SAVED_SNACK_MS });
+      }),
+    [form, client, listing.ulid, currency, categoryId, cityId, isStillShown, closeWithResult],
+  );
+
+  return (
+    <FormScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="edit-listing-screen"
+    >
+      <ToneBanner
+        tone="info"
+        text={settings?.pricing.freeAdsEnabled ? RULES_NOTE_FREE : RULES_NOTE_REVIEWED}
+        testID="edit-listing-rules"
+      />
+      {banner ? <FormBanner message={banner} testID="edit-listing-banner" /> : null}
+
+      <FormField form={form} name="title" testIDPrefix="edit-listing" />
+      <FormField
+        form={form}
+        name="description"
+        testIDPrefix="edit-listing"
+        overrides={{ maxLength: EDIT_DESCRIPTION_MAX_LENGTH }}
+      />
+      <View style={styles.priceRow}>
+        <View style={styles.price}>
+          <FormField
+            form={form}
+            name="price"
+            testIDPrefix="edit-listing"
+            overrides={{ keyboardType: 'decimal-pad', ltr: true }}
+          />
+        </View>
+        <View style={styles.currency}>
+          <ChoiceLabel text="العملة" />
+          <DropDown
+            name="العملة"
+            options={currencies.map((option) => ({ value: option.code, label: currencyLabel(option) }))}
+            value={currency}
+            onChange={setCurrency}
+            disabled={form.busy}
+            error={choiceError('currency')}
+            testID="edit-listing-currency"
+            optionTestIDPrefix="edit-listing-currency-"
+          />
+        </View>
+      </View>
+      <CategoryChoice
+        listing={listing}
+        picked={categoryId}
+        onPick={setCategoryId}
+        error={choiceError('category_id')}
+        disabled={form.busy}
+      />
+      <CityChoice
+        listing={listing}
+        picked={cityId}
+        onPick={setCityId}
+        error={choiceError('city_id')}
+        disabled={form.busy}
+      />
+      <FormField form={form} name="location" testIDPrefix="edit-listing" />
+      <FormField form={form} name="phone" testIDPrefix="edit-listing" onSubmit={save} />
+
+      <AppButton
+        variant="outlined"
+        icon={materialIcon('photo-library')}
+        label="تغيير صور الإعلان"
+        disabled={form.busy}
+        block
+        onPress={() => push(navigation, '/edit-images', { listing })}
+        testID="edit-listing-images"
+      />
+      <AppButton label="حفظ التعديلات" onPress={save} busy={form.busy} block testID="edit-listing-save" />
+    </FormScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  price: { flex: 2 },
+  currency: { flex: 1 },
+});
