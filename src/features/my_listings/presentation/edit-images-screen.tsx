@@ -18,6 +18,8 @@ type Props = NativeStackScreenProps<RootStackParamList, '/edit-images'>;
 
 const stayWhileBusy = () => undefined;
 
+const PAGE_PADDING = 20;
+
 /**
  * "/edit-images": the listing's photos on the service, each change sent at once: added, deleted
  * after asking, dragged into order with the first as the cover. The page cannot be left while a
@@ -63,6 +65,7 @@ export function EditImagesScreen({ route }: Props) {
         locked={editor.busy}
         onRemove={(image) => void editor.remove(image)}
         onMove={(from, to) => void editor.reorder(from, to)}
+        edgePadding={PAGE_PADDING}
       />
 
       {editor.upload ? <UploadProgress count={editor.upload.count} total={editor.upload.total} /> : null}
@@ -103,7 +106,7 @@ export function EditImagesScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  content: { padding: PAGE_PADDING, paddingBottom: 40, gap: 16 },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
 });

@@ -33,6 +33,8 @@ type Props = Readonly<{
   locked: boolean;
   onRemove: (image: ListingImage) => void;
   onMove: (from: number, to: number) => void;
+  /** Room at both ends of the strip, which runs from edge to edge of the page. */
+  edgePadding: number;
 }>;
 
 type Drag = Readonly<{
@@ -50,7 +52,7 @@ type Drag = Readonly<{
  * mouse); the others make room as it passes them. Screen readers move a photo one place at a
  * time through its actions.
  */
-export function PhotoStrip({ images, locked, onRemove, onMove }: Props) {
+export function PhotoStrip({ images, locked, onRemove, onMove, edgePadding }: Props) {
   const from = useSharedValue(-1);
   const to = useSharedValue(-1);
   const offset = useSharedValue(0);
@@ -76,8 +78,8 @@ export function PhotoStrip({ images, locked, onRemove, onMove }: Props) {
       horizontal
       scrollEnabled={!dragging}
       showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.row}
+      style={[styles.strip, { marginHorizontal: -edgePadding }]}
+      contentContainerStyle={[styles.row, { paddingHorizontal: edgePadding }]}
       testID="photo-strip"
     >
       {images.map((image, index) => (

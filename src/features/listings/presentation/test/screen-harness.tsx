@@ -58,6 +58,7 @@ const OTHER_ROUTES: RouteName[] = [
   '/payments',
   '/submitted',
   '/edit-listing',
+  '/edit-images',
   '/gallery',
   '/listing',
   '/blocked',
