@@ -224,6 +224,12 @@ describe("the seller's listings", () => {
       ]);
       await page.getByTestId('edit-images-add').click();
       await page.getByText('اختيار من الاستوديو').waitFor();
+      // The sheet slides up from below the screen: wait until it is all in view.
+      const viewport = page.viewportSize()?.height ?? 0;
+      await eventually(
+        () => page.getByText('التقاط صورة').boundingBox(),
+        (box) => expect(box && box.y + box.height + 20 <= viewport).toBe(true),
+      );
       await screenShot(app, `edit-images-source-sheet-${scheme}`);
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('اختيار من الاستوديو').click();
@@ -242,11 +248,16 @@ describe("the seller's listings", () => {
         .last()
         .click();
       await page.getByTestId('edit-listing-screen').waitFor();
+      // The listing page has no title of its own, so the bar's back button is a plain "Go back".
       await page
-        .getByLabel(/, back$/)
+        .getByLabel(/(, back|Go back)$/)
         .last()
         .click();
       await page.getByTestId('listing-title').filter({ hasText: NEW_TITLE }).waitFor();
+      // And so does the home page's featured section.
+      await tabButton(page, 'الرئيسية').click();
+      await page.getByText(NEW_TITLE).first().waitFor();
+      await expect(page.getByText(PHONE_TITLE, { exact: true }).count()).resolves.toBe(0);
       app.expectNoErrors();
     },
   );

@@ -1,12 +1,13 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { push } from '@/core/router/navigation';
 import { type RootStackParamList } from '@/core/router/route-params';
 import { useCloseWithResult } from '@/core/router/route-results';
 import { usePalette } from '@/core/theme/palette-context';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 import { useAvailableSettings } from '@/features/settings/data/settings-query';
 import { currencyLabel } from '@/features/settings/domain/currency-option';
 import { AppButton } from '@/shared/buttons/app-button';
@@ -62,6 +63,12 @@ export function EditListingScreen({ route, navigation }: Props) {
   const refusal = form.refusal;
   const choiceError = (key: string) => refusal?.errorFor(key) ?? undefined;
   const banner = refusal ? bannerMessageOf(refusal, [...EDIT_LISTING_FIELDS, ...EDIT_LISTING_CHOICES]) : null;
+  const scroll = useRef<ScrollView>(null);
+  const reducedMotion = useReducedMotion();
+  // The banner sits at the top while the seller is down at the save button: bring it into view.
+  useEffect(() => {
+    if (banner) scroll.current?.scrollTo({ y: 0, animated: !reducedMotion });
+  }, [banner, reducedMotion]);
 
   const save = useCallback(
     () =>
@@ -85,6 +92,7 @@ export function EditListingScreen({ route, navigation }: Props) {
 
   return (
     <FormScrollView
+      ref={scroll}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
