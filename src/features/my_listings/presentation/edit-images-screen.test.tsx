@@ -112,6 +112,12 @@ describe('the photo editor', () => {
     expect(screen.getByTestId('photo-cover-badge')).toBeTruthy();
   });
 
+  it('takes the photos the service holds when the listing handed over is older', async () => {
+    servePhotos([3, 1]);
+    await openEditor([1, 2, 3]);
+    await waitFor(() => expect(shownIds()).toEqual([3, 1]));
+  });
+
   it('asks the picker for no more than the room left, and offers nothing once full', async () => {
     servePhotos([1, 2, 3, 4, 5, 6, 7, 8]);
     picker.mockResolvedValue([]);

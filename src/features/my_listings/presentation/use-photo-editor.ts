@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiException, type ApiException } from '@/core/network/api-exception';
 import { runOptimistic } from '@/core/providers/optimistic';
@@ -67,6 +67,8 @@ export function usePhotoEditor(listing: Listing): PhotoEditor {
   imagesRef.current = images;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  /** A change has been started here: what the service said before it is out of date. */
+  const changed = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<PhotoOutcome>(NO_OUTCOME);
   const [upload, setUpload] = useState<UploadState | null>(null);
@@ -94,11 +96,24 @@ export function usePhotoEditor(listing: Listing): PhotoEditor {
     show(fresh.images);
   }, [show, ulid]);
 
+  // The listing handed over may be older than the service's: the same edit form reopens this
+  // page with the photos it was given, also after changes made here. A change started before
+  // the answer brings its own.
+  useEffect(() => {
+    void getListingsRepository()
+      .show(ulid)
+      .then((fresh) => {
+        if (!changed.current) show(fresh.images);
+      })
+      .catch(() => undefined);
+  }, [show, ulid]);
+
   /** One change at a time; the screen is busy (and cannot be left) meanwhile. */
   const exclusive = useCallback(
     async (change: () => Promise<void>) => {
       if (busyRef.current) return;
       busyRef.current = true;
+      changed.current = true;
       setBusy(true);
       setError(null);
       try {
