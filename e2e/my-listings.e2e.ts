@@ -149,6 +149,11 @@ describe("the seller's listings", () => {
       await page.getByTestId('edit-listing-save').click();
       await page.getByTestId('edit-listing-banner').filter({ hasText: 'تعذّر الاتّصال بالخادم' }).waitFor();
       await expect(page.getByTestId('edit-listing-title').inputValue()).resolves.toBe(NEW_TITLE);
+      // The banner is at the top, above the fields: the page scrolls back up to it.
+      await eventually(
+        () => page.getByTestId('edit-listing-screen').evaluate((node) => node.scrollTop),
+        (top) => expect(top).toBe(0),
+      );
       await app.shot(`edit-listing-failed-${scheme}`);
 
       const since = app.api.requests().at(-1)?.id;

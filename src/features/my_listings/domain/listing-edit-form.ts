@@ -93,3 +93,15 @@ export function shownCityId(
 export function cityAfterTap(shown: number | null, tapped: number): number | null {
   return shown === tapped ? null : tapped;
 }
+
+/**
+ * The phone to send, or null to leave it out. The service keeps a phone sent with an edit as the
+ * seller's own number and shows it on every listing of the seller, so the number the form
+ * opened with goes back only when the seller changed it: saving a new title must not replace
+ * the numbers of the seller's other listings.
+ */
+export function phoneToSend(typed: string, opened: string | null): string | null {
+  const phone = typed.trim();
+  if (phone === '' || phone === (opened ?? '').trim()) return null;
+  return phone;
+}

@@ -186,8 +186,19 @@ describe('the edit form', () => {
     await press('edit-listing-currency-SYP');
     await press('edit-listing-save');
     await waitFor(() => expect(served.patches).toHaveLength(1));
-    expect(served.patches[0]).toMatchObject({ currency: 'SYP', category_id: 4, phone: '+963 944 112 233' });
+    expect(served.patches[0]).toMatchObject({ currency: 'SYP', category_id: 4 });
     expect(served.patches[0]).not.toHaveProperty('city_id');
+    // The number the form opened with is the one the service has: it is not sent again.
+    expect(served.patches[0]).not.toHaveProperty('phone');
+  });
+
+  it('sends a phone the seller changed', async () => {
+    const served = serveEdit();
+    await openEditor();
+    await type('edit-listing-phone', ' +963 933 000 111 ');
+    await press('edit-listing-save');
+    await waitFor(() => expect(served.patches).toHaveLength(1));
+    expect(served.patches[0]).toMatchObject({ phone: '+963 933 000 111' });
   });
 
   it('offers the currencies of the settings, and keeps a listing priced in one they dropped', async () => {

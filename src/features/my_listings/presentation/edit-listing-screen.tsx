@@ -26,6 +26,7 @@ import {
   currencyChoices,
   EDIT_DESCRIPTION_MAX_LENGTH,
   initialTexts,
+  phoneToSend,
   priceFromText,
   RULES_NOTE_FREE,
   RULES_NOTE_REVIEWED,
@@ -81,13 +82,13 @@ export function EditListingScreen({ route, navigation }: Props) {
           categoryId,
           cityId,
           location,
-          phone,
+          phone: phoneToSend(phone, listing.phoneDisplay),
         });
         if (!isStillShown()) return;
         closeWithResult(updated);
         showSnackBar(SAVED_MESSAGE, { durationMs: SAVED_SNACK_MS });
       }),
-    [form, client, listing.ulid, currency, categoryId, cityId, isStillShown, closeWithResult],
+    [form, client, listing, currency, categoryId, cityId, isStillShown, closeWithResult],
   );
 
   return (
