@@ -137,6 +137,11 @@ describe("the seller's listings", () => {
         .getByTestId('edit-listing-title-error')
         .filter({ hasText: 'العنوان قصير جدًّا — اكتب عنوانًا واضحًا يصف ما تبيعه.' })
         .waitFor();
+      // The form slides back to the title: wait until it is under the bar.
+      await eventually(
+        () => page.getByTestId('edit-listing-title').boundingBox(),
+        (box) => expect(box !== null && box.y > 60 && box.y < 600).toBe(true),
+      );
       await app.shot(`edit-listing-title-error-${scheme}`);
 
       // A refused save keeps what was typed.
