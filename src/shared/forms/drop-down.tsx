@@ -1,16 +1,24 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/core/theme/palette-context';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { useTextScale } from '@/core/theme/text-scale';
+import { naturalLineHeight } from '@/core/theme/typography';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+
+import { FloatingLabel, restingLabelLine } from './floating-label';
+
+const FONT_SIZE = 15;
 
 export type DropDownOption = Readonly<{ value: string; label: string }>;
 
 type Props = Readonly<{
   /** What the field holds, for screen readers ("العملة"). */
   name: string;
+  /** Drawn on the border as the text fields draw theirs; none where a heading names the field. */
+  label?: string;
   options: readonly DropDownOption[];
   /** The chosen option's value; none shows `placeholder`. */
   value: string | null;
@@ -30,6 +38,7 @@ type Props = Readonly<{
  */
 export function DropDown({
   name,
+  label,
   options,
   value,
   onChange,
@@ -39,11 +48,23 @@ export function DropDown({
   testID,
   optionTestIDPrefix,
 }: Props) {
-  const palette = usePalette();
+  const { palette, components } = useAppTheme();
+  const settings = components.textField;
+  const scale = useTextScale();
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value) ?? null;
   const shown = chosen?.label ?? placeholder;
-  const frame = error ? palette.error : open ? palette.primary : palette.border;
+  const border = error
+    ? open
+      ? settings.border.focusedError
+      : settings.border.error
+    : open
+      ? settings.border.focused
+      : settings.border.normal;
+  // As in the text fields, the padding gives back what a wider border takes.
+  const inset = settings.contentPadding - (border.width - 1);
+  const fill = disabled ? palette.sunken : settings.background;
+  const fontSize = FONT_SIZE * scale;
   return (
     <View>
       <Pressable
@@ -52,12 +73,24 @@ export function DropDown({
         accessibilityState={{ expanded: open, disabled }}
         disabled={disabled}
         onPress={() => setOpen((was) => !was)}
-        style={[styles.field, { backgroundColor: palette.surface, borderColor: frame }]}
+        style={[
+          styles.field,
+          {
+            backgroundColor: fill,
+            borderColor: border.color,
+            borderWidth: border.width,
+            borderRadius: border.radius,
+            paddingHorizontal: inset,
+            paddingVertical: inset,
+          },
+        ]}
         testID={testID}
       >
         <AppText
-          size={14}
-          weight={chosen ? 600 : 500}
+          size={FONT_SIZE}
+          // The text fields' line, so that a drop-down beside one is as tall.
+          lineHeight={naturalLineHeight(1)}
+          weight={chosen ? 600 : 400}
           color={chosen ? 'text' : 'muted'}
           numberOfLines={2}
           style={styles.grow}
@@ -65,6 +98,17 @@ export function DropDown({
           {shown}
         </AppText>
         <AppIcon icon={materialIcon(open ? 'expand-less' : 'expand-more')} size={20} color={palette.muted} />
+        {label ? (
+          <FloatingLabel
+            text={label}
+            floated
+            color={error ? palette.error : open ? palette.primary : palette.muted}
+            background={fill}
+            restingTop={inset + (naturalLineHeight(fontSize) - restingLabelLine(scale)) / 2}
+            inset={inset}
+            borderWidth={border.width}
+          />
+        ) : null}
       </Pressable>
       {open ? (
         <View
@@ -101,7 +145,7 @@ export function DropDown({
       ) : null}
       {error ? (
         <AppText
-          size={12.5}
+          size={settings.errorText.fontSize}
           color="error"
           accessibilityLiveRegion="polite"
           style={styles.error}
@@ -115,17 +159,9 @@ export function DropDown({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
   list: { marginTop: 6, borderWidth: 1, borderRadius: 12, overflow: 'hidden', paddingVertical: 4 },
   option: { paddingHorizontal: 12, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
-  error: { marginTop: 4, paddingHorizontal: 4 },
+  error: { marginTop: 5, paddingHorizontal: 4 },
 });

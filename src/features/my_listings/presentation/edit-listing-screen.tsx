@@ -32,7 +32,7 @@ import {
   RULES_NOTE_REVIEWED,
 } from '../domain/listing-edit-form';
 import { EDIT_LISTING_CHOICES, EDIT_LISTING_FIELDS } from './edit-listing-fields';
-import { CategoryChoice, ChoiceLabel, CityChoice } from './listing-choices';
+import { CategoryChoice, CityChoice } from './listing-choices';
 import { ToneBanner } from './tone-banner';
 
 export const SAVED_MESSAGE = 'حُفظت التعديلات.';
@@ -123,9 +123,9 @@ export function EditListingScreen({ route, navigation }: Props) {
           />
         </View>
         <View style={styles.currency}>
-          <ChoiceLabel text="العملة" />
           <DropDown
             name="العملة"
+            label="العملة"
             options={currencies.map((option) => ({ value: option.code, label: currencyLabel(option) }))}
             value={currency}
             onChange={setCurrency}

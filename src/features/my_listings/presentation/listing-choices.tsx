@@ -17,8 +17,8 @@ type Props = Readonly<{
   disabled: boolean;
 }>;
 
-/** A choice's name above it, as the text fields carry theirs. */
-export function ChoiceLabel({ text }: Readonly<{ text: string }>) {
+/** The name above a row of choices, which has no border to carry it. */
+function ChoiceLabel({ text }: Readonly<{ text: string }>) {
   return (
     <AppText variant="labelLarge" style={styles.label}>
       {text}
@@ -36,9 +36,9 @@ export function CategoryChoice({ listing, picked, onPick, error, disabled }: Pro
   const shown = shownCategoryId(categories.data, picked, listing);
   return (
     <View>
-      <ChoiceLabel text="التصنيف" />
       <DropDown
         name="التصنيف"
+        label="التصنيف"
         options={categories.data.map((category) => ({ value: String(category.id), label: category.name }))}
         value={shown === null ? null : String(shown)}
         placeholder="اختر التصنيف"
