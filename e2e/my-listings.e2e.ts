@@ -253,16 +253,10 @@ describe("the seller's listings", () => {
       await app.shot(`edit-images-added-${scheme}`);
 
       // Back on the listing page: the saved texts are still there.
-      await page
-        .getByLabel(/, back$/)
-        .last()
-        .click();
+      const back = () => page.getByTestId('stack-back').filter({ visible: true }).last().click();
+      await back();
       await page.getByTestId('edit-listing-screen').waitFor();
-      // The listing page has no title of its own, so the bar's back button is a plain "Go back".
-      await page
-        .getByLabel(/(, back|Go back)$/)
-        .last()
-        .click();
+      await back();
       await page.getByTestId('listing-title').filter({ hasText: NEW_TITLE }).waitFor();
       // And so does the home page's featured section.
       await tabButton(page, 'الرئيسية').click();
