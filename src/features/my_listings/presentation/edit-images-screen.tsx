@@ -8,6 +8,7 @@ import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { UploadProgress } from '@/shared/media/upload-progress';
+import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 
 import { OUTCOME_TEXTS, outcomeBanner, photoHint, photoRuleNote } from '../domain/photo-changes';
 import { PhotoStrip } from './photo-strip';
@@ -30,6 +31,8 @@ export function EditImagesScreen({ route }: Props) {
   const palette = usePalette();
   const editor = usePhotoEditor(listing);
   usePreventRemove(editor.busy, stayWhileBusy);
+  const { scrolled, onScroll } = useScrolled();
+  useRaisedStackBar(scrolled);
 
   const count = editor.images.length;
   const full = count >= editor.limit;
@@ -39,6 +42,8 @@ export function EditImagesScreen({ route }: Props) {
     <ScrollView
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       testID="edit-images-screen"
     >
       {editor.error ? <ToneBanner tone="error" text={editor.error} testID="edit-images-error" /> : null}

@@ -9,6 +9,7 @@ import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { communityIcon } from '@/shared/icons/app-icon';
 import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
+import { useScrolled } from '@/shared/navigation/use-scrolled';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
@@ -30,6 +31,7 @@ export function MyListingsScreen() {
   const query = useMyListings(tab);
   const refresh = usePullToRefresh(() => invalidateMyListings(client, tab));
   const listings = useMemo(() => uniqueListings(query.data?.pages ?? []), [query.data]);
+  const { scrolled, onScroll } = useScrolled();
 
   // The counts stay on the chips while another tab loads, until that tab's own arrive.
   const [counts, setCounts] = useState<StatusCounts | null>(null);
@@ -67,6 +69,7 @@ export function MyListingsScreen() {
         // A new tab starts at its top rather than at the last one's scroll position.
         key={tab}
         listings={listings}
+        onScroll={onScroll}
         showStatus
         padding={GRID_PADDING}
         onEndReached={() => {
@@ -90,7 +93,12 @@ export function MyListingsScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="my-listings-screen">
       <TabTitleBar title="إعلاناتي" />
-      <StatusChips selected={tab} counts={counts} onSelect={setTab} />
+      <StatusChips
+        selected={tab}
+        counts={counts}
+        onSelect={setTab}
+        raised={scrolled && query.status === 'success' && listings.length > 0}
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/app-theme';
+import { elevationStyle } from '@/core/theme/elevation';
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import type { StatusCounts } from '@/features/listings/domain/status-counts';
@@ -11,13 +13,22 @@ type Props = Readonly<{
   selected: MyListingsTab;
   counts: StatusCounts | null;
   onSelect: (tab: MyListingsTab) => void;
+  /** The grid has scrolled under the row, which ends the tab's bar: it takes the raised look. */
+  raised: boolean;
 }>;
 
 /** The row of status filters under the title, each with its count when the server gave one. */
-export function StatusChips({ selected, counts, onSelect }: Props) {
+export function StatusChips({ selected, counts, onSelect, raised }: Props) {
   const palette = usePalette();
+  const { appBar } = useAppTheme().components;
   return (
-    <View style={[styles.bar, { backgroundColor: palette.surface, borderBottomColor: palette.sunken }]}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: palette.surface, borderBottomColor: palette.sunken },
+        elevationStyle(raised ? appBar.scrolledElevation : appBar.elevation),
+      ]}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -82,7 +93,7 @@ function StatusChip({ tab, count, selected, onPress }: ChipProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderBottomWidth: 1 },
+  bar: { borderBottomWidth: 1, zIndex: 1 },
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   chip: {
     flexDirection: 'row',
