@@ -6,7 +6,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { AppButton } from '@/shared/buttons/app-button';
 
 import { LAST_STEP } from '../domain/wizard-rules';
-import { useKeyboardLift } from './use-keyboard-lift';
+import { useKeyboardLift } from '@/shared/forms/use-keyboard-lift';
 
 type Props = Readonly<{ step: number; busy: boolean; onBack: () => void; onNext: () => void }>;
 
