@@ -36,7 +36,7 @@ export function CategoriesScreen() {
   if (categories.status === 'pending') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} />
       </View>
     );
   } else if (categories.status === 'error') {
@@ -96,7 +96,7 @@ function CategoryTile({ category }: Readonly<{ category: Category }>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      accessibilityLabel={`${category.name}، ${Formatters.number(category.listingsCount)} إعلانًا`}
       onPress={() => push(navigation, '/category', { category })}
       android_ripple={{ color: palette.primarySoft }}
       style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.sunken }]}

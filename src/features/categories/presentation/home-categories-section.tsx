@@ -43,7 +43,7 @@ function CategoryTile({ category }: Readonly<{ category: Category }>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      accessibilityLabel={`${category.name}، ${Formatters.number(category.listingsCount)} إعلانًا`}
       onPress={() => push(navigation, '/category', { category })}
       android_ripple={{ color: palette.primarySoft }}
       style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.border }]}

@@ -6,6 +6,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 import { bubbleTime, photoAspectRatio } from '../domain/bubble-format';
 import type { ChatMessage } from '../domain/chat-message';
@@ -136,6 +137,7 @@ export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: P
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              {...describedImage('صورة')}
             />
           </View>
         ) : null}
@@ -174,7 +176,7 @@ function BubbleAction({ label, icon, onPress, disabled = false }: ActionProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

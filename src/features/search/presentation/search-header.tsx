@@ -138,7 +138,7 @@ function BarButton({ icon, label, onPress, directional, disabled, color, testID 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       // The browser shows `title` as the tooltip; React Native's types do not know the prop.
       {...({ title: label } as object)}
       disabled={disabled}

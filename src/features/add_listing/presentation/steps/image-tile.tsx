@@ -6,6 +6,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import type { PickedImage } from '@/shared/media/device-image-picker';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 // Over a photo the badges look the same in light and dark: white on a dark veil.
 const VEIL = 'rgba(20, 18, 15, 0.62)';
@@ -28,6 +29,7 @@ export function ImageTile({ image, position, limit, onRemove }: TileProps) {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
+        {...describedImage(`الصورة ${position}`)}
       />
       <View style={[styles.badge, styles.topStart, { backgroundColor: VEIL }]}>
         <AppText

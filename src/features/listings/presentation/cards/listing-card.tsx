@@ -53,8 +53,8 @@ export function ListingCard({
       pressedScale={0.985}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.text, 0.08), foreground: true }}
+      // The card's own texts name it (price, title, place, time, seller), as they are read.
       accessibilityRole="button"
-      accessibilityLabel={`${listing.title}، ${listing.priceLabel}`}
       testID={`listing-card-${listing.ulid}`}
       style={[styles.card, { backgroundColor: palette.surface }, frame, style]}
       contentStyle={styles.content}
