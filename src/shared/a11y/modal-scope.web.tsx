@@ -5,6 +5,9 @@ import { closeTopLayer, openLayer } from './modal-layers';
 
 type Props = Readonly<{ onClose?: () => void; children: ReactNode }>;
 
+/** How many frames an overlay has to show a control before it is left without the focus. */
+const FOCUS_FRAMES = 120;
+
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, ' +
   '[tabindex]:not([tabindex="-1"])';
@@ -38,17 +41,19 @@ export function ModalScope({ onClose, children }: Props) {
         return;
       }
       if (event.key !== 'Tab') return;
+      // The overlay moves the focus itself, round its own controls: the browser's order would
+      // leave it at the last one, for the page (inert) or the browser's own bar.
+      event.preventDefault();
       const list = focusables(root);
-      if (list.length === 0) return event.preventDefault();
-      const first = list[0]!;
-      const last = list[list.length - 1]!;
-      const at = document.activeElement;
-      if (event.shiftKey && (at === first || !root.contains(at))) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (at === last || !root.contains(at))) {
-        event.preventDefault();
-        first.focus();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const start = at === -1 ? (event.shiftKey ? 0 : -1) : at;
+      for (let tried = 1; tried <= list.length; tried++) {
+        const next = list[(start + step * tried + list.length * 2) % list.length]!;
+        next.focus();
+        // A control that cannot take the focus now (hidden, being laid out) is passed over.
+        if (document.activeElement === next) return;
       }
     };
     document.addEventListener('keydown', onKey);
@@ -56,13 +61,21 @@ export function ModalScope({ onClose, children }: Props) {
     root?.querySelectorAll<HTMLElement>('[data-testid$="-backdrop"]').forEach((scrim) => {
       scrim.tabIndex = -1;
     });
-    // After the overlay's own first layout (a field asking for autoFocus keeps it).
-    const frame = requestAnimationFrame(() => {
+    // Once the overlay has drawn its controls (a sheet lays its content out a few frames
+    // later); a field asking for autoFocus keeps the focus it took.
+    let frame = 0;
+    let frames = 0;
+    const focusFirst = () => {
       if (!root || root.contains(document.activeElement)) return;
       // The overlay's own body first (not the scrim drawn before it).
       const body = root.querySelector<HTMLElement>('[role="dialog"], [role="menu"]') ?? root;
-      (focusables(body)[0] ?? focusables(root)[0])?.focus();
-    });
+      const first = focusables(body)[0] ?? focusables(root)[0];
+      first?.focus();
+      if (document.activeElement !== first && ++frames < FOCUS_FRAMES) {
+        frame = requestAnimationFrame(focusFirst);
+      }
+    };
+    frame = requestAnimationFrame(focusFirst);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);

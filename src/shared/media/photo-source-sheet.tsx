@@ -55,7 +55,7 @@ function PhotoSourceSheet({ request, leaving, progress }: SheetProps) {
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="إغلاق"
-          focusable={false}
+          tabIndex={-1}
           onPress={() => choose(null)}
           testID="photo-source-dismiss"
         />

@@ -33,6 +33,7 @@ export function UploadProgress({ count, total, testID = 'upload-progress' }: Pro
       <View
         style={[styles.track, { backgroundColor: palette.sunken }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="تقدّم رفع الصور"
         accessibilityValue={{ min: 0, max: total, now: count }}
       >
         <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: palette.primary }]} />

@@ -28,7 +28,7 @@ export function PopupMenu({ children, onDismiss, testID }: PopupProps) {
           accessibilityRole="button"
           accessibilityLabel="إغلاق القائمة"
           // A tap outside closes it; the keyboard has Escape, so the scrim is no tab stop.
-          focusable={false}
+          tabIndex={-1}
           onPress={onDismiss}
           testID="menu-dismiss"
         />

@@ -18,13 +18,12 @@ type Frame = Readonly<{
   maxWidth: number;
   children: ReactNode;
   testID: string;
-  dim?: boolean;
   /** Refused by the server: outlined in "error" until sent again or dropped. */
   failed?: boolean;
 }>;
 
 /** Ours at the reading start in "primary", theirs at the end on "surface" with a "border" outline. */
-function BubbleFrame({ mine, maxWidth, children, testID, dim = false, failed = false }: Frame) {
+function BubbleFrame({ mine, maxWidth, children, testID, failed = false }: Frame) {
   const palette = usePalette();
   return (
     <View
@@ -39,7 +38,6 @@ function BubbleFrame({ mine, maxWidth, children, testID, dim = false, failed = f
               borderColor: palette.border,
               borderWidth: 1,
             },
-        dim && styles.dim,
         failed && { borderColor: palette.error, borderWidth: 2 },
       ]}
       testID={testID}
@@ -106,7 +104,8 @@ type PendingProps = Readonly<{
 }>;
 
 /**
- * Ours before the server has it: dimmed with a clock while on its way; refused, with the way to
+ * Ours before the server has it: a clock while on its way (not dimmed, which would take its text
+ * below a readable contrast); refused, with the way to
  * send it again or drop it. A photo shows from the device meanwhile.
  */
 export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: PendingProps) {
@@ -115,12 +114,7 @@ export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: P
   const boxWidth = maxWidth - PADDING * 2;
   return (
     <View style={styles.pending}>
-      <BubbleFrame
-        mine
-        maxWidth={maxWidth}
-        dim={!failed}
-        testID={failed ? 'bubble-failed' : 'bubble-sending'}
-      >
+      <BubbleFrame mine maxWidth={maxWidth} testID={failed ? 'bubble-failed' : 'bubble-sending'}>
         {pending.image ? (
           <View
             style={[
@@ -200,7 +194,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     marginVertical: 3,
   },
-  dim: { opacity: 0.7 },
   gap: { height: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end', marginTop: 2 },
   pending: { alignSelf: 'stretch' },

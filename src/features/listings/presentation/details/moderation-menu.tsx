@@ -83,7 +83,7 @@ function MenuPopup({ children, onDismiss }: Readonly<{ children: React.ReactNode
           accessibilityRole="button"
           accessibilityLabel="إغلاق القائمة"
           // A tap outside closes it; the keyboard has Escape, so the scrim is no tab stop.
-          focusable={false}
+          tabIndex={-1}
           onPress={onDismiss}
           testID="menu-dismiss"
         />

@@ -1,0 +1,170 @@
+// The web build with the keyboard alone (Tab through the home page, Enter opens a listing, Escape
+// closes a menu, a sheet or a dialog and the focus goes back to what opened it), and the home
+// and listing pages at the largest text size the app allows, in both themes, with nothing cut.
+import type { Page } from 'playwright-core';
+
+import { eventually } from './support/eventually';
+import { openApp, type OpenedApp } from './support/open-app';
+import { clippedTexts } from './support/text-clipping';
+
+const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
+
+/** The focused element: its test id, role and name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      testId: element?.getAttribute('data-testid') ?? '',
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim().slice(0, 60) ?? '',
+    };
+  });
+
+/** Presses Tab until the focus is on an element matching `wanted`, at most `limit` times. */
+async function tabTo(page: Page, wanted: (at: Awaited<ReturnType<typeof focused>>) => boolean, limit = 60) {
+  const visited: string[] = [];
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    visited.push(at.testId || at.name);
+    if (wanted(at)) return visited;
+  }
+  throw new Error(`Tab never reached the element; it went through: ${visited.join(' | ')}`);
+}
+
+async function signIn(app: OpenedApp) {
+  const { page } = app;
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await page.getByTestId('login-email').fill('buyer@zarfan.test');
+  await page.getByTestId('login-password').fill('zarfan-buyer-1');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+}
+
+/** The browser's text size (16 is its default); 32 is past the app's largest scale, 1.3. */
+async function largestText(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.reload();
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+describe('the keyboard alone', () => {
+  it('tabs through the home page to a card, opens it with Enter, and Escape closes the menu and the report sheet', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await signIn(app);
+    await page.locator('[data-testid^="listing-card-01"]').first().waitFor();
+
+    // From the top: the search entry comes before the first card, in reading order.
+    const path = await tabTo(page, (at) => at.testId.startsWith('listing-card-'));
+    expect(path.indexOf('home-search-entry')).toBeGreaterThanOrEqual(0);
+    const card = await focused(page);
+    await app.shot('home-card-focused');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('listing-title').waitFor();
+    expect(page.url()).toContain(card.testId.replace('listing-card-', '/listing/'));
+
+    await page.goto(new URL(`/listing/${VISITOR_LISTING}`, page.url()).href);
+    await page.getByTestId('listing-title').waitFor();
+    await tabTo(page, (at) => at.testId === 'moderation-menu');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    // The menu holds the focus: its first entry has it, and Tab stays inside.
+    await eventually(
+      () => focused(page),
+      (at) => expect(at.testId).toBe('menu-report'),
+    );
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'menu-block' });
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'menu-report' });
+    await app.shot('menu-focused');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'moderation-menu' });
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('menu-report').waitFor();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('report-sheet');
+    await sheet.waitFor();
+    // The page under the sheet is out of reach: every Tab lands inside the sheet or its scrim.
+    const outside: string[] = [];
+    for (let step = 0; step < 10; step++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(() => {
+        const active = document.activeElement;
+        const outsideSheet = !active || active === document.body || Boolean(active.closest('[inert]'));
+        return outsideSheet ? (active?.outerHTML.slice(0, 160) ?? 'nothing') : null;
+      });
+      if (at !== null) outside.push(at);
+    }
+    expect(outside).toEqual([]);
+    await app.shot('report-sheet-focused');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await eventually(
+      () => focused(page),
+      (at) => expect(at.testId).toBe('moderation-menu'),
+    );
+    app.expectNoErrors();
+  });
+
+  it('Escape answers a dialog with its cancel and gives the focus back', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await signIn(app);
+    await page.getByRole('tab', { name: 'حسابي' }).click();
+    await page.getByTestId('profile-sign-out').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.waitFor();
+    await page.getByRole('dialog').waitFor();
+    await eventually(
+      () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))),
+      (inside) => expect(inside).toBe(true),
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toMatchObject({ testId: 'profile-sign-out' });
+    // Still signed in: Escape is the cancel, not the sign-out.
+    await page.getByTestId('profile-sign-out').waitFor();
+    app.expectNoErrors();
+  });
+});
+
+describe.each(['light', 'dark'] as const)('the largest text size (%s)', (scheme) => {
+  it('the home page and a listing page show every text whole', async () => {
+    const app = await openApp('/', { colorScheme: scheme });
+    const { page } = app;
+    await largestText(page);
+    await page.locator('[data-testid^="listing-card-01"]').first().waitFor();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= 4,
+    );
+    await app.shot(`home-largest-${scheme}`);
+    await expect(clippedTexts(page)).resolves.toEqual([]);
+    // A card's texts fit inside it: the seller's row is not cut by the card's edge.
+    const cut = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="listing-card-01"]')).flatMap((card) => {
+        const box = card.getBoundingClientRect();
+        return Array.from(card.querySelectorAll('[dir="auto"]'))
+          .map((text) => text.getBoundingClientRect())
+          .filter((text) => text.height > 0 && text.bottom > box.bottom + 0.5)
+          .map(() => card.getAttribute('data-testid'));
+      }),
+    );
+    expect(cut).toEqual([]);
+
+    await page.goto(new URL(`/listing/${VISITOR_LISTING}`, page.url()).href);
+    await page.getByTestId('contact-bar').waitFor();
+    await app.shot(`listing-largest-${scheme}`);
+    await expect(clippedTexts(page)).resolves.toEqual([]);
+    app.expectNoErrors();
+  });
+});
