@@ -1,11 +1,12 @@
 // The web build with the keyboard alone (Tab through the home page, Enter opens a listing, Escape
-// closes a menu, a sheet or a dialog and the focus goes back to what opened it), and the home
-// and listing pages at the largest text size the app allows, in both themes, with nothing cut.
+// closes a menu, a sheet or a dialog and the focus goes back to what opened it), and the screens
+// at the largest text size the app allows, with no text cut or drawn over another.
 import type { Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { clippedTexts } from './support/text-clipping';
+import { overlappingTexts } from './support/text-overlap';
 
 const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
 
@@ -20,6 +21,14 @@ const focused = (page: Page) =>
     };
   });
 
+/** Where the focused element is drawn, and its test id. */
+const focusedBox = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const { left, right, top } = element.getBoundingClientRect();
+    return { testId: element.getAttribute('data-testid') ?? '', left, right, top };
+  });
+
 /** Presses Tab until the focus is on an element matching `wanted`, at most `limit` times. */
 async function tabTo(page: Page, wanted: (at: Awaited<ReturnType<typeof focused>>) => boolean, limit = 60) {
   const visited: string[] = [];
@@ -32,11 +41,14 @@ async function tabTo(page: Page, wanted: (at: Awaited<ReturnType<typeof focused>
   throw new Error(`Tab never reached the element; it went through: ${visited.join(' | ')}`);
 }
 
-async function signIn(app: OpenedApp) {
+const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
+const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
+
+async function signIn(app: OpenedApp, account = BUYER) {
   const { page } = app;
   await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill('buyer@zarfan.test');
-  await page.getByTestId('login-password').fill('zarfan-buyer-1');
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
@@ -58,9 +70,16 @@ describe('the keyboard alone', () => {
     await signIn(app);
     await page.locator('[data-testid^="listing-card-01"]').first().waitFor();
 
-    // From the top: the search entry comes before the first card, in reading order.
-    const path = await tabTo(page, (at) => at.testId.startsWith('listing-card-'));
+    // From the top: the search entry comes before the first card, and the cards of a row go from
+    // the right, where reading starts, to the left.
+    const isCard = (at: { testId: string }) => at.testId.startsWith('listing-card-');
+    const path = await tabTo(page, isCard);
     expect(path.indexOf('home-search-entry')).toBeGreaterThanOrEqual(0);
+    const first = await focusedBox(page);
+    await tabTo(page, (at) => isCard(at) && at.testId !== first.testId);
+    const second = await focusedBox(page);
+    expect(second.top).toBeCloseTo(first.top, 0);
+    expect(second.right).toBeLessThan(first.left);
     const card = await focused(page);
     await app.shot('home-card-focused');
     await page.keyboard.press('Enter');
@@ -92,18 +111,29 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('report-sheet');
     await sheet.waitFor();
-    // The page under the sheet is out of reach: every Tab lands inside the sheet or its scrim.
-    const outside: string[] = [];
+    // The sheet takes the focus once it has drawn its controls.
+    await eventually(
+      () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))),
+      (inside) => expect(inside).toBe(true),
+    );
+    // The page under the sheet is out of reach: every Tab lands inside the sheet or on its scrim,
+    // from a text field too.
+    const visited: string[] = [];
     for (let step = 0; step < 10; step++) {
       await page.keyboard.press('Tab');
-      const at = await page.evaluate(() => {
-        const active = document.activeElement;
-        const outsideSheet = !active || active === document.body || Boolean(active.closest('[inert]'));
-        return outsideSheet ? (active?.outerHTML.slice(0, 160) ?? 'nothing') : null;
-      });
-      if (at !== null) outside.push(at);
+      visited.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          const name = active?.getAttribute('data-testid') ?? active?.getAttribute('aria-label') ?? '';
+          const inside = Boolean(active?.closest('[data-testid="report-sheet"]'));
+          // The scrim closes the sheet on a tap, and says so.
+          const scrim =
+            !inside && active?.getAttribute('aria-label') === 'إغلاق' && !active.closest('[inert]');
+          return (inside || scrim ? 'in the sheet ' : 'outside: ') + (name || active?.outerHTML.slice(0, 60));
+        }),
+      );
     }
-    expect(outside).toEqual([]);
+    expect(visited.filter((at) => !at.startsWith('in the sheet'))).toEqual([]);
     await app.shot('report-sheet-focused');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -137,6 +167,12 @@ describe('the keyboard alone', () => {
   });
 });
 
+/** Nothing cut by its box and nothing drawn over another text, on the screen as it is now. */
+async function everyTextWhole(page: Page) {
+  await expect(clippedTexts(page)).resolves.toEqual([]);
+  await expect(overlappingTexts(page)).resolves.toEqual([]);
+}
+
 describe.each(['light', 'dark'] as const)('the largest text size (%s)', (scheme) => {
   it('the home page and a listing page show every text whole', async () => {
     const app = await openApp('/', { colorScheme: scheme });
@@ -148,7 +184,7 @@ describe.each(['light', 'dark'] as const)('the largest text size (%s)', (scheme)
         Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= 4,
     );
     await app.shot(`home-largest-${scheme}`);
-    await expect(clippedTexts(page)).resolves.toEqual([]);
+    await everyTextWhole(page);
     // A card's texts fit inside it: the seller's row is not cut by the card's edge.
     const cut = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="listing-card-01"]')).flatMap((card) => {
@@ -164,7 +200,48 @@ describe.each(['light', 'dark'] as const)('the largest text size (%s)', (scheme)
     await page.goto(new URL(`/listing/${VISITOR_LISTING}`, page.url()).href);
     await page.getByTestId('contact-bar').waitFor();
     await app.shot(`listing-largest-${scheme}`);
-    await expect(clippedTexts(page)).resolves.toEqual([]);
+    await everyTextWhole(page);
+    app.expectNoErrors();
+  });
+});
+
+describe('the largest text size, signed in as the seller', () => {
+  // [address, what shows once the page has its data]
+  const screens = [
+    ['/search', 'search-screen'],
+    ['/seller/1', 'seller-listings'],
+    ['/notifications', 'notifications-list'],
+    ['/notification-preferences', 'preferences-list'],
+    ['/chats', 'chat-list'],
+    ['/payments', 'payments-list'],
+    ['/saved-searches', 'saved-searches'],
+    ['/edit-profile', 'edit-profile-screen'],
+    ['/add-listing', 'add-listing-screen'],
+  ] as const;
+
+  it('every screen shows its texts whole', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await largestText(page);
+    await signIn(app, SELLER);
+    await page.getByRole('tab', { name: 'حسابي' }).click();
+    await page.getByTestId('account-header').waitFor();
+    await app.shot('account-largest');
+    await everyTextWhole(page);
+    const faults: string[] = [];
+    for (const [address, ready] of screens) {
+      await page.goto(new URL(address, page.url()).href);
+      await page.getByTestId(ready).waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const name = address.slice(1).replace(/\//g, '-');
+      await app.shot(`${name}-largest`);
+      const found = [
+        ...(await clippedTexts(page)).map((cut) => `cut: ${cut.text}`),
+        ...(await overlappingTexts(page)),
+      ];
+      faults.push(...found.map((fault) => `${address}: ${fault}`));
+    }
+    expect(faults).toEqual([]);
     app.expectNoErrors();
   });
 });

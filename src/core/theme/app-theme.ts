@@ -123,6 +123,11 @@ function snackBarFor(palette: ThemePalette, brightness: ThemeBrightness) {
     borderRadius: 10,
     background,
     foreground,
+    /**
+     * The action's colour; null for the scheme's inverse primary, made for a dark bar. The dark
+     * theme's bar is the sunken surface, where that deep primary is too dim to read.
+     */
+    action: light ? null : palette.primaryText,
     label: { ...fontStyle(14, 400), color: foreground } satisfies TextStyle,
   };
 }

@@ -39,6 +39,10 @@ const pairs: readonly (readonly [PaletteColor, PaletteColor, number])[] = [
   ...GLYPHS.flatMap((glyph) => SURFACES.map((surface) => [glyph, surface, 3] as const)),
 ];
 
+/** A status chip: its label in the status colour on a faint wash of the same over the card. */
+const STATUS_CHIPS: readonly PaletteColor[] = ['success', 'warning', 'error', 'info'];
+const CHIP_WASH = 0.12;
+
 describe.each([
   ['light', BUILT_IN_LIGHT_PALETTE],
   ['dark', BUILT_IN_DARK_PALETTE],
@@ -53,6 +57,23 @@ describe.each([
       .filter(({ ratio, needed }) => ratio < needed)
       .map(({ pair, ratio, needed }) => `${pair}: ${ratio.toFixed(2)} < ${needed}`);
     expect(failing).toEqual([]);
+  });
+
+  it('keeps a status chip readable on its own wash', () => {
+    const failing = STATUS_CHIPS.map((status) => ({
+      status,
+      ratio: contrast(palette[status], mixHex(palette.surface, palette[status], CHIP_WASH)),
+    }))
+      .filter(({ ratio }) => ratio < 4.5)
+      .map(({ status, ratio }) => `${status}: ${ratio.toFixed(2)}`);
+    expect(failing).toEqual([]);
+  });
+
+  it('keeps the snack bar and its action readable on the bar', () => {
+    const theme = buildAppTheme(palette, brightness);
+    const { background, foreground, action } = theme.components.snackBar;
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(action ?? theme.colors.inversePrimary, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('sets a dialog off from the page its scrim dims', () => {

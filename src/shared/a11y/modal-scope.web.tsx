@@ -56,7 +56,9 @@ export function ModalScope({ onClose, children }: Props) {
         if (document.activeElement === next) return;
       }
     };
-    document.addEventListener('keydown', onKey);
+    // Capturing, ahead of the controls' own handlers: a text field that keeps its key events to
+    // itself would otherwise hand Tab to the browser, which sends the focus out of the overlay.
+    document.addEventListener('keydown', onKey, true);
     // Paper's modal draws its scrim as a button: a tap on it closes, Escape does for the keyboard.
     root?.querySelectorAll<HTMLElement>('[data-testid$="-backdrop"]').forEach((scrim) => {
       scrim.tabIndex = -1;
@@ -78,7 +80,7 @@ export function ModalScope({ onClose, children }: Props) {
     frame = requestAnimationFrame(focusFirst);
     return () => {
       cancelAnimationFrame(frame);
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       layer.remove();
       if (opener?.isConnected && !opener.closest('[inert]')) opener.focus();
     };
