@@ -12,6 +12,7 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { pickImages } from '@/shared/media/pick-images';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { touchSlop } from '@/shared/a11y/touch-target';
 
 import { changeAvatar, removeAvatar } from '../data/account-changes';
 import { shownAvatar } from '../domain/account-display';
@@ -94,7 +95,7 @@ export function AvatarEditor({ profile }: Readonly<{ profile: Profile }>) {
           aria-busy={busy}
           disabled={busy}
           onPress={() => void pick()}
-          hitSlop={6}
+          hitSlop={touchSlop(BUTTON)}
           style={[styles.camera, { backgroundColor: palette.primary, borderColor: palette.background }]}
           testID="edit-avatar-pick"
         >

@@ -6,6 +6,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { useTextScale } from '@/core/theme/text-scale';
 import { fontStyle } from '@/core/theme/typography';
 import { withOpacity } from '@/core/utils/color';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 
@@ -80,7 +81,7 @@ export function SearchHeader({
               accessibilityRole="button"
               accessibilityLabel="مسح"
               {...({ title: 'مسح' } as object)}
-              hitSlop={8}
+              hitSlop={touchSlop(20)}
               onPress={onClear}
               testID="search-clear"
             >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import type { PickedImage } from '@/shared/media/device-image-picker';
@@ -52,7 +53,7 @@ export function ImageTile({ image, position, limit, onRemove }: TileProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`حذف الصورة ${position}`}
-        hitSlop={6}
+        hitSlop={touchSlop(26)}
         onPress={onRemove}
         style={[styles.remove, styles.topEnd, { backgroundColor: VEIL }]}
         testID={`image-tile-${position}-remove`}
