@@ -104,10 +104,17 @@ describe('the keyboard alone', () => {
     await app.shot('menu-focused');
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toMatchObject({ testId: 'moderation-menu' });
+    await eventually(
+      () => focused(page),
+      (at) => expect(at.testId).toBe('moderation-menu'),
+    );
 
     await page.keyboard.press('Enter');
-    await page.getByTestId('menu-report').waitFor();
+    // Enter goes to whatever has the focus: the menu's first entry, once the menu has taken it.
+    await eventually(
+      () => focused(page),
+      (at) => expect(at.testId).toBe('menu-report'),
+    );
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('report-sheet');
     await sheet.waitFor();
@@ -160,7 +167,10 @@ describe('the keyboard alone', () => {
     );
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toMatchObject({ testId: 'profile-sign-out' });
+    await eventually(
+      () => focused(page),
+      (at) => expect(at.testId).toBe('profile-sign-out'),
+    );
     // Still signed in: Escape is the cancel, not the sign-out.
     await page.getByTestId('profile-sign-out').waitFor();
     app.expectNoErrors();
