@@ -9,6 +9,8 @@ import { clippedTexts } from './support/text-clipping';
 import { overlappingTexts } from './support/text-overlap';
 
 const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
+/** The private-use characters the icon fonts draw their glyphs with. */
+const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
 
 /** The focused element: its test id, role and name. */
 const focused = (page: Page) =>
@@ -69,6 +71,8 @@ describe('the keyboard alone', () => {
     const { page } = app;
     await signIn(app);
     await page.locator('[data-testid^="listing-card-01"]').first().waitFor();
+    // Icons are drawn, not read: no icon font's glyph reaches a name a screen reader speaks.
+    await expect(page.locator('body').ariaSnapshot()).resolves.not.toMatch(ICON_GLYPH);
 
     // From the top: the search entry comes before the first card, and the cards of a row go from
     // the right, where reading starts, to the left.
