@@ -52,7 +52,7 @@ async function open(scheme: Scheme, expect: RegExp[] = []): Promise<OpenedApp> {
 /** Signs in from the account tab, which then shows the account. */
 async function signIn(app: OpenedApp, account: { email: string; password: string }) {
   const { page } = app;
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(account.email);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
@@ -196,7 +196,7 @@ describe('the account pages', () => {
       await app.shot(`profile-saved-${scheme}`);
 
       // The home page's card and the listing page carry the new seller, fetched again.
-      await page.getByRole('button', { name: 'الرئيسية' }).click();
+      await page.getByRole('tab', { name: 'الرئيسية' }).click();
       const card = page.getByTestId(`listing-card-${SELLER_LISTING}`).first();
       await eventually(
         () => card.textContent(),
@@ -290,7 +290,7 @@ describe('the account pages', () => {
 
       // Nothing brings the session back, and the old password no longer signs in.
       await page.reload({ waitUntil: 'load' });
-      await page.getByRole('button', { name: 'حسابي' }).click();
+      await page.getByRole('tab', { name: 'حسابي' }).click();
       await page.getByTestId('login-email').fill(BUYER.email);
       await page.getByTestId('login-password').fill(BUYER.password);
       await page.getByTestId('login-submit').click();

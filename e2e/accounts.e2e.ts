@@ -5,7 +5,7 @@ const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
 
 /** The profile tab asks a signed-out user to sign in first. */
 async function openLogin(app: OpenedApp) {
-  await app.page.getByRole('button', { name: 'حسابي' }).click();
+  await app.page.getByRole('tab', { name: 'حسابي' }).click();
   await app.page.getByTestId('login-screen').waitFor();
 }
 
@@ -181,7 +181,7 @@ describe('accounts', () => {
 
     await signOutFromTab(app);
     await page.getByTestId('profile-sign-in-card').waitFor();
-    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await openLogin(app);
     await page.getByTestId('login-email').fill(SELLER.email);
     await page.getByTestId('login-password').fill(SELLER.password);

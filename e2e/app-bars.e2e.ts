@@ -61,7 +61,7 @@ describe('app bars and the shell', () => {
       );
       await app.shot(`home-scrolled-${scheme}`);
 
-      await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'الأقسام' }).click();
+      await page.getByTestId('app-bottom-nav').getByRole('tab', { name: 'الأقسام' }).click();
       const tabBar = page.getByTestId('tab-title-bar').filter({ hasText: 'التصنيفات' });
       await tabBar.waitFor();
       await expect(raised(tabBar)).resolves.toBe(false);
@@ -79,7 +79,7 @@ describe('app bars and the shell', () => {
   it('the bars of a category page, the favourites and the account tab rise once scrolled', async () => {
     const app = await openApp('/', { viewport: { width: 412, height: 600 } });
     const { page } = app;
-    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'الأقسام' }).click();
+    await page.getByTestId('app-bottom-nav').getByRole('tab', { name: 'الأقسام' }).click();
     await page.getByRole('button', { name: 'سيارات' }).first().click();
     const bar = page.getByTestId('stack-header').filter({ hasText: 'سيارات' });
     await page.getByTestId('category-grid').locator('[data-testid^="listing-card-"]').first().waitFor();
@@ -93,7 +93,7 @@ describe('app bars and the shell', () => {
     await app.shot('category-scrolled');
     await bar.getByRole('button', { name: 'رجوع', exact: true }).click();
 
-    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'المفضّلة' }).click();
+    await page.getByTestId('app-bottom-nav').getByRole('tab', { name: 'المفضّلة' }).click();
     await page.getByTestId('login-email').fill('buyer@zarfan.test');
     await page.getByTestId('login-password').fill('zarfan-buyer-1');
     await page.getByTestId('login-submit').click();
@@ -108,7 +108,7 @@ describe('app bars and the shell', () => {
     );
     await app.shot('favourites-scrolled');
 
-    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'حسابي' }).click();
+    await page.getByTestId('app-bottom-nav').getByRole('tab', { name: 'حسابي' }).click();
     const account = page.getByTestId('tab-title-bar').filter({ hasText: 'حسابي' });
     await account.waitFor();
     await expect(raised(account)).resolves.toBe(false);
@@ -126,7 +126,7 @@ describe('app bars and the shell', () => {
     async (scheme) => {
       const app = await openApp('/', { colorScheme: scheme, viewport: { width: 412, height: 520 } });
       const { page } = app;
-      await page.getByRole('button', { name: 'حسابي' }).click();
+      await page.getByRole('tab', { name: 'حسابي' }).click();
       await page.getByTestId('login-screen').waitFor();
       const bar = page.getByTestId('stack-header').filter({ hasText: 'تسجيل الدخول' });
       await expect(bar.getByRole('button', { name: 'رجوع', exact: true }).count()).resolves.toBe(1);
@@ -151,7 +151,7 @@ describe('app bars and the shell', () => {
     const app = await openApp('/');
     const { page } = app;
     await browserTextSize(page, pixels);
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     const title = page.getByTestId('stack-header').getByRole('heading', { name: 'تسجيل الدخول' });
     await title.waitFor();
     const size = await title.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));

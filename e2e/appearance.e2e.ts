@@ -28,7 +28,7 @@ describe('appearance', () => {
     const { page } = app;
     expect(isDark(await backgroundOf(page))).toBe(false);
 
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByTestId('login-email').fill(BUYER.email);
     await page.getByTestId('login-password').fill(BUYER.password);
     await page.getByTestId('login-submit').click();
@@ -53,7 +53,7 @@ describe('appearance', () => {
       (background) => expect(isDark(background)).toBe(true),
     );
     await page.getByTestId('stack-header').getByRole('button', { name: 'رجوع', exact: true }).click();
-    await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
     await app.shot('home-after-reload-dark');
     app.expectNoErrors();
   });

@@ -5,7 +5,7 @@ import { openApp } from './support/open-app';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
 const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 /** A card with its heart: the heart is a control of its own beside the card's button, in one frame. */
 const cardFrame = (scope: Locator, cardId: string) => scope.getByTestId(cardId).locator('xpath=..');

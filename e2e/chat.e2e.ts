@@ -37,7 +37,7 @@ function quietListingOfSeller(api: FakeApiControl): string {
 }
 
 async function signIn(page: Page, { email, password }: typeof BUYER) {
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
@@ -45,7 +45,7 @@ async function signIn(page: Page, { email, password }: typeof BUYER) {
 }
 
 async function openChatList(page: Page) {
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'المحادثات' }).click();
   await page.getByTestId('chat-list').or(page.getByTestId('chats-empty')).first().waitFor();
 }

@@ -10,7 +10,7 @@ const CAR_DEALER = 4;
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
 const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 async function signIn(page: Page) {
   await tabButton(page, 'حسابي').click();

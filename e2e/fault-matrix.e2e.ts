@@ -53,7 +53,7 @@ type Screen = {
 };
 
 const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

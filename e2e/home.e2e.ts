@@ -6,7 +6,7 @@ import { openApp } from './support/open-app';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
 const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 /** The home page scrolls inside its own view, not the document. */
 async function scrollHome(page: Page, to: 'featuredSellers' | 'end') {

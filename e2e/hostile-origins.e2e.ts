@@ -49,7 +49,7 @@ async function otherSite(page = '<!doctype html><p>other site</p>') {
 
 async function signIn(app: OpenedApp) {
   const { page } = app;
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-email').fill(BUYER.email);
   await page.getByTestId('login-password').fill(BUYER.password);
@@ -91,7 +91,7 @@ describe('another origin', () => {
         await page.getByTestId('login-screen').waitFor();
         await page.getByTestId('stack-back').click();
         await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-        await page.getByRole('button', { name: 'حسابي' }).click();
+        await page.getByRole('tab', { name: 'حسابي' }).click();
         await page.getByTestId('login-screen').waitFor();
         expect(app.api.requests().some((entry) => entry.authorization)).toBe(false);
         app.expectNoErrors();

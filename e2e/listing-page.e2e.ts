@@ -37,7 +37,7 @@ async function open(path: string, scheme: Scheme = 'light'): Promise<OpenedApp> 
 /** Signs in through the app's own login screen, reached from the profile tab. */
 async function signIn(app: OpenedApp, email: string, password: string) {
   const { page } = app;
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
@@ -239,7 +239,7 @@ describe('the listing page', () => {
       .slice(0, 2);
     for (const id of sellerIds) buyer?.blocked.add(id);
 
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByRole('button', { name: 'الحسابات المحظورة' }).click();
     await page.getByTestId('blocked-row').first().waitFor();
     await page.getByTestId('blocked-row').nth(1).waitFor();

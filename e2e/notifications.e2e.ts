@@ -12,7 +12,7 @@ const TOKEN = 'fcm-journey-seller';
 const GONE_LISTING = '01JZZZZZZZZZZZZZZZZZZZZZZZ';
 
 const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 function sellerOf(app: OpenedApp) {
   const user = [...app.api.server.state.users.values()].find((u) => u.email === SELLER.email);

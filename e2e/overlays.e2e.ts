@@ -10,7 +10,7 @@ const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
 
 async function signIn(app: OpenedApp, email: string, password: string) {
   const { page } = app;
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
@@ -65,7 +65,7 @@ describe.each(['light', 'dark'] as const)('overlays in the %s theme', (scheme) =
     const app = await openApp('/', { colorScheme: scheme });
     const { page } = app;
     await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByTestId('profile-sign-out').click();
     await looksRight(app, page.getByTestId('confirm-dialog'), `sign-out-dialog-${scheme}`);
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'إلغاء' }).click();

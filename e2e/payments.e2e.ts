@@ -12,11 +12,11 @@ const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 const ACCOUNT = 'SC-7741-2290-0153';
 
 const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('button', { name: label, exact: true });
+  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 async function signIn(app: OpenedApp, account = SELLER) {
   const { page } = app;
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(account.email);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();

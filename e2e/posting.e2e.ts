@@ -51,7 +51,7 @@ const IMAGES = '^listings/[^/]+/images$';
 
 async function signIn(app: OpenedApp) {
   const { page } = app;
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(SELLER.email);
   await page.getByTestId('login-password').fill(SELLER.password);
   await page.getByTestId('login-submit').click();
@@ -196,7 +196,7 @@ describe('posting a listing', () => {
         await expect(page.getByTestId('submitted-title').textContent()).resolves.toBe('نُشر إعلانك');
         await app.shot(`submitted-${scheme}`);
         await page.getByTestId('submitted-home').click();
-        await page.getByRole('button', { name: 'الرئيسية' }).click();
+        await page.getByRole('tab', { name: 'الرئيسية' }).click();
         await page.getByText(TITLE).first().click();
         await page.getByTestId('listing-title').waitFor();
         await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(TITLE);

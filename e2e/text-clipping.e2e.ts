@@ -33,11 +33,11 @@ describe.each([
     await page.locator('[data-testid^="listing-card-01"]').first().waitFor();
     await nothingClipped(app, `home-${name}`);
 
-    await page.getByRole('button', { name: 'الأقسام' }).click();
+    await page.getByRole('tab', { name: 'الأقسام' }).click();
     await page.getByTestId('categories-grid').waitFor();
     await nothingClipped(app, `categories-${name}`);
 
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByTestId('login-screen').waitFor();
     await nothingClipped(app, `login-${name}`);
     app.expectNoErrors();
@@ -52,7 +52,7 @@ describe.each([
     await nothingClipped(app, `listing-${name}`);
 
     await page.getByTestId('listing-back').click();
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByTestId('login-email').fill('seller@zarfan.test');
     await page.getByTestId('login-password').fill('zarfan-seller-1');
     await page.getByTestId('login-submit').click();

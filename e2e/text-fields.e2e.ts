@@ -6,7 +6,7 @@ import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
 
 async function openRegister(page: Page) {
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-screen').waitFor();
 }

@@ -36,7 +36,7 @@ describe('the web address', () => {
     await page.getByTestId('listing-title').waitFor({ state: 'detached' });
     await addressIs(page, '/');
 
-    await page.getByRole('button', { name: 'حسابي' }).click();
+    await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByTestId('login-screen').waitFor();
     await addressIs(page, '/login');
     await page.reload();
@@ -52,7 +52,7 @@ describe('the web address', () => {
   it('keeps the address of the page under one that has none, and Back closes it', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await page.getByTestId('app-bottom-nav').getByRole('button', { name: 'الأقسام' }).click();
+    await page.getByTestId('app-bottom-nav').getByRole('tab', { name: 'الأقسام' }).click();
     await page.getByRole('button', { name: 'سيارات' }).first().click();
     await page.getByTestId('category-grid').waitFor();
     await addressIs(page, '/');

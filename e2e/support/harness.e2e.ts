@@ -1,10 +1,12 @@
 // Checks of the journey harness itself: the static server the journeys load the app from, and
 // the error collection every journey relies on.
 import { createServer, request } from 'node:http';
+import { accessibilityFindings } from './accessibility-watch';
 import { eventually } from './eventually';
 import { nestedButtons } from './nested-buttons';
 import { openApp } from './open-app';
 import { SecurityWatch } from './security-watch';
+import { overlappingTexts } from './text-overlap';
 import { browserForJourneys, fakeApi, webUrl } from './session';
 
 function rawGet(base: string, path: string, method = 'GET'): Promise<{ status: number; body: string }> {
@@ -179,5 +181,42 @@ describe('buttons inside buttons', () => {
     );
     await expect(nestedButtons(app.page)).resolves.toEqual(['بطاقة › قلب', 'صفرفع الحظر › رفع الحظر']);
     await expect(app.shot('nested-buttons')).rejects.toThrow('Buttons inside buttons on nested-buttons');
+    // The fixture is not the app: the check at the test's end is for the app's own pages.
+    await app.page.close();
+  });
+});
+
+describe('the accessibility check', () => {
+  it('names the rule, its impact and the element of each serious fault, and passes a sound page', async () => {
+    const { page } = await openApp('/');
+    const head = '<html lang="ar" dir="rtl"><head><title>سوق</title></head><body><main>';
+    const dot = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+    await page.setContent(`${head}<button id="bell"></button><img src="${dot}"></main></body></html>`);
+    const findings = await accessibilityFindings(page);
+    expect(findings).toEqual([
+      expect.stringMatching(/^button-name \(critical\): .* — #bell — <button id="bell">/),
+      expect.stringMatching(/^image-alt \(critical\): .* — img — <img src="data:image\/gif/),
+    ]);
+    await page.setContent(
+      `${head}<button aria-label="الإشعارات"></button><img src="${dot}" alt=""></main></body></html>`,
+    );
+    await expect(accessibilityFindings(page)).resolves.toEqual([]);
+    await page.close();
+  });
+});
+
+describe('texts drawn over one another', () => {
+  it('finds two texts that cross, and leaves alone texts side by side and a list under a fixed bar', async () => {
+    const { page } = await openApp('/');
+    await page.setContent(
+      '<body style="margin:0;font:16px sans-serif">' +
+        '<div style="position:relative;height:30px"><div>السعر</div>' +
+        '<div style="position:absolute;top:2px;left:0;right:0">العنوان</div></div>' +
+        '<div style="display:flex;gap:8px"><span>مدينة زرفان</span><span>منذ يوم</span></div>' +
+        '<div style="overflow:auto;height:30px"><div>تحت الشريط</div></div>' +
+        '<div style="position:fixed;top:52px;left:0;right:0">الرئيسية والأقسام</div></body>',
+    );
+    await expect(overlappingTexts(page)).resolves.toEqual(['السعر ⟂ العنوان']);
+    await page.close();
   });
 });

@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { AccessibilityWatch } from './accessibility-watch';
 import { BrowserErrors, type ExpectedFailure } from './browser-errors';
 import { type FakeApiControl } from './fake-api-control';
 import { nestedButtons } from './nested-buttons';
@@ -28,8 +29,8 @@ export type OpenedApp = {
   api: FakeApiControl;
   /**
    * Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. Fails when
-   * the screen holds a button inside another button, so every screen a journey looks at is
-   * checked for it.
+   * the screen holds a button inside another button, and runs axe-core on it (its findings fail
+   * the test at its end), so every screen a journey looks at is checked.
    */
   shot(name: string): Promise<string>;
   consoleErrors(): string[];
@@ -72,7 +73,8 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const watch = await SecurityWatch.attach(context, new URL(api.baseUrl).origin);
   const page = await context.newPage();
   const errors = new BrowserErrors(page, options.expect);
-  track(context, errors, watch);
+  const accessibility = new AccessibilityWatch(new URL(baseUrl).origin);
+  track({ context, errors, watch, accessibility });
 
   await page.goto(new URL(path, baseUrl).href, { waitUntil: 'load' });
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
@@ -90,6 +92,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
       if (nested.length > 0) {
         throw new Error(`Buttons inside buttons on ${name}:\n  ${[...new Set(nested)].join('\n  ')}`);
       }
+      await accessibility.check(page, name);
       return file;
     },
     consoleErrors: () => errors.consoleErrors(),

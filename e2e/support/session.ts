@@ -4,6 +4,7 @@ import { serveStatic } from '../../scripts/serve-static.mjs';
 import { chromiumArgs, findChromium, chromiumHint } from './chromium';
 import { fakeApiControl, type FakeApiControl } from './fake-api-control';
 import { type BrowserErrors } from './browser-errors';
+import { type AccessibilityWatch } from './accessibility-watch';
 import { type SecurityWatch } from './security-watch';
 import { journeyApiBaseUrl, journeyApiPort, journeyWebBuildDir } from './web-build';
 
@@ -12,7 +13,13 @@ import { journeyApiBaseUrl, journeyApiPort, journeyWebBuildDir } from './web-bui
 let api: { server: FakeApi; control: FakeApiControl } | undefined;
 let web: { url: string; close: () => Promise<void> } | undefined;
 let browser: Browser | undefined;
-let opened: { context: BrowserContext; errors: BrowserErrors; watch: SecurityWatch }[] = [];
+type Opened = {
+  context: BrowserContext;
+  errors: BrowserErrors;
+  watch: SecurityWatch;
+  accessibility: AccessibilityWatch;
+};
+let opened: Opened[] = [];
 
 /**
  * The fake API of this journey file, started on the port the web build calls, for tests: with
@@ -59,24 +66,36 @@ export async function browserForJourneys(): Promise<Browser> {
   return browser;
 }
 
-export function track(context: BrowserContext, errors: BrowserErrors, watch: SecurityWatch): void {
-  opened.push({ context, errors, watch });
+export function track(tracked: Opened): void {
+  opened.push(tracked);
 }
 
 /**
- * After each test: every page must have stayed free of unexpected errors and must not have
- * leaked the token or opened a refused address; then the pages close and the fake API forgets
- * what the test did.
+ * After each test: every page must have stayed free of unexpected errors, must not have leaked
+ * the token or opened a refused address, and must have passed axe-core on every state the test
+ * photographed and on the state it ended in; then the pages close and the fake API forgets what
+ * the test did.
  */
 export async function endTest(): Promise<void> {
+  for (const { context, accessibility } of opened) {
+    for (const page of context.pages()) await accessibility.checkAtEnd(page);
+  }
   const unexpected = opened.flatMap(({ errors }) => errors.unexpected());
   const unsafe = opened.flatMap(({ watch }) => watch.violations());
+  const inaccessible = opened.flatMap(({ accessibility }) => accessibility.violations());
   const contexts = opened.map(({ context }) => context);
   opened = [];
   await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
   api?.server.reset();
   if (unsafe.length > 0) {
     throw new Error('The app handled its token or an address unsafely:\n  ' + unsafe.join('\n  '));
+  }
+  if (inaccessible.length > 0) {
+    throw new Error(
+      'axe-core found serious or critical accessibility faults (rules switched off are listed ' +
+        'in e2e/support/accessibility-watch.ts):\n  ' +
+        inaccessible.join('\n  '),
+    );
   }
   if (unexpected.length > 0) {
     throw new Error(

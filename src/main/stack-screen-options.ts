@@ -3,6 +3,7 @@ import { createElement, useMemo } from 'react';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { StackHeader } from '@/shared/navigation/stack-header';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 /**
  * Pushed pages: the app's own bar ("surface" with "text", flat until the page scrolls, the title
@@ -10,13 +11,14 @@ import { StackHeader } from '@/shared/navigation/stack-header';
  */
 export function useStackScreenOptions(): NativeStackNavigationOptions {
   const palette = usePalette();
+  const reduced = useReducedMotion();
   return useMemo(
     () => ({
       header: (props) => createElement(StackHeader, props),
       headerShadowVisible: false,
       contentStyle: { backgroundColor: palette.background },
-      animation: 'default',
+      animation: reduced ? 'none' : 'default',
     }),
-    [palette],
+    [palette, reduced],
   );
 }

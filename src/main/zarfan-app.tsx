@@ -14,6 +14,7 @@ import { getPushService } from '@/features/notifications/data/push-service-provi
 import { InAppNoticeHost } from '@/features/notifications/presentation/in-app-notice-host';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { UpdatePrompt } from '@/features/settings/presentation/update-prompt';
+import { PageUnderLayers } from '@/shared/a11y/page-under-layers';
 import { DialogHost } from '@/shared/feedback/dialog-host';
 import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 
@@ -49,7 +50,9 @@ export function ZarfanApp() {
                 <InAppNoticeHost push={getPushService()}>
                   {/* Snack bars and dialogs live with the pages, so a block screen has nothing above it. */}
                   <UpdatePrompt>
-                    <AppNavigator />
+                    <PageUnderLayers>
+                      <AppNavigator />
+                    </PageUnderLayers>
                     <SnackBarHost />
                     <DialogHost />
                   </UpdatePrompt>

@@ -37,7 +37,13 @@ export type RootStackParamList = {
   '/seller': { id: number };
   '/blocked': undefined;
   /** Photos full screen: the addresses in page order, the page shown first, headers for private ones. */
-  '/gallery': { images: readonly string[]; startIndex?: number; headers?: Readonly<Record<string, string>> };
+  '/gallery': {
+    images: readonly string[];
+    startIndex?: number;
+    headers?: Readonly<Record<string, string>>;
+    /** What the photos show (a listing's title), read to screen readers. */
+    title?: string;
+  };
   /** Pages pushed without a name in the table (add phone, image gallery) and unknown names. */
   '/not-built-yet': { name: string };
 };

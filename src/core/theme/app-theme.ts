@@ -2,7 +2,7 @@ import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-na
 import { useMemo, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { tintOver, withOpacity } from '@/core/utils/color';
+import { mixHex, tintOver, withOpacity } from '@/core/utils/color';
 
 import { usePalette, useThemeBrightness, type ThemeBrightness } from './palette-context';
 import { generatedScheme, schemesVersion, subscribeSchemes } from './scheme-store';
@@ -17,6 +17,10 @@ import {
 } from './typography';
 
 type MD3Type = MD3Theme['fonts']['bodyLarge'];
+
+/** How much of the page a dialog's scrim covers with the scheme's scrim colour. */
+export const LIGHT_SCRIM = 0.5;
+export const DARK_SCRIM = 0.6;
 
 export type FieldBorder = Readonly<{ color: string; width: number; radius: number }>;
 
@@ -96,6 +100,8 @@ function componentsFor(palette: ThemePalette, brightness: ThemeBrightness) {
     bottomSheet: { background: palette.surface, topRadius: 20 },
     dialog: {
       background: palette.surface,
+      // A dark dialog is hardly lighter than the dimmed page under it: its edge is drawn.
+      outline: brightness === 'dark' ? mixHex(palette.borderStrong, palette.muted, 0.5) : null,
       borderRadius: 18,
       title: text(palette, 'text', 18, 700),
       content: text(palette, 'textSoft', 15, 400, 1.6),
@@ -117,6 +123,11 @@ function snackBarFor(palette: ThemePalette, brightness: ThemeBrightness) {
     borderRadius: 10,
     background,
     foreground,
+    /**
+     * The action's colour; null for the scheme's inverse primary, made for a dark bar. The dark
+     * theme's bar is the sunken surface, where that deep primary is too dim to read.
+     */
+    action: light ? null : palette.primaryText,
     label: { ...fontStyle(14, 400), color: foreground } satisfies TextStyle,
   };
 }
@@ -196,6 +207,8 @@ export function buildAppTheme(
       // Paper's snack bar draws with the inverse surface colours.
       inverseSurface: snackBar.background,
       inverseOnSurface: snackBar.foreground,
+      // Paper's modal scrim: the scheme's own dims a light page by little and a dark one not at all.
+      backdrop: withOpacity(generated.scrim, brightness === 'dark' ? DARK_SCRIM : LIGHT_SCRIM),
       surfaceDisabled: withOpacity(palette.text, 0.12),
       onSurfaceDisabled: withOpacity(palette.text, 0.38),
       elevation: {

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useReducedMotion } from './reduced-motion';
@@ -20,7 +21,13 @@ type Props = Readonly<{
 export function ThemedRoot({ palettes, mode, children }: Props) {
   const brightness = brightnessFor(mode, useColorScheme());
   const target = brightness === 'dark' ? palettes.dark : palettes.light;
-  const theme = useAnimatedTheme(target, brightness, useReducedMotion());
+  const reduced = useReducedMotion();
+  const animated = useAnimatedTheme(target, brightness, reduced);
+  // Paper's own animations (the dialogs' fade, ripples) scale their durations by this.
+  const theme = useMemo(
+    () => (reduced ? { ...animated, animation: { ...animated.animation, scale: 0 } } : animated),
+    [animated, reduced],
+  );
   return (
     <PaperProvider theme={theme}>
       <PaletteProvider brightness={theme.brightness} palette={theme.palette}>

@@ -17,6 +17,7 @@ export function Awning({ size, color }: Props) {
       source={{ uri: `data:image/svg+xml,${encodeURIComponent(svg)}`, width: size, height: size }}
       style={StyleSheet.absoluteFill}
       accessible={false}
+      alt=""
     />
   );
 }

@@ -78,7 +78,8 @@ export function AppButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: inactive, busy }}
+        aria-disabled={inactive}
+        aria-busy={busy}
         disabled={inactive}
         onPress={onPress}
         android_ripple={{ color: ripple }}
@@ -87,6 +88,7 @@ export function AppButton({
       >
         {busy ? (
           <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
             size={ICON_SIZE}
             color={foreground}
             testID={testID ? `${testID}-busy` : undefined}

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app-theme';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { PhotoSourceSheetHost } from '@/shared/media/photo-source-sheet';
 
+import { AppDialog } from './app-dialog';
 import { useDialogStore, type ConfirmOptions } from './dialog-store';
 import { ThemedPortal } from './themed-portal';
 
@@ -27,7 +27,7 @@ function QueuedDialog() {
   const current = useDialogStore((state) => state.queue[0] ?? null);
   if (!current) return null;
   return (
-    <ThemedPortal>
+    <ThemedPortal onClose={current.kind === 'confirm' ? () => current.answer(false) : undefined}>
       {current.kind === 'confirm' ? (
         <ConfirmDialog key={current.id} options={current.options} answer={current.answer} />
       ) : (
@@ -41,14 +41,8 @@ function ConfirmDialog({
   options,
   answer,
 }: Readonly<{ options: ConfirmOptions; answer: (value: boolean) => void }>) {
-  const { dialog } = useAppTheme().components;
   return (
-    <Dialog
-      visible
-      onDismiss={() => answer(false)}
-      style={[styles.dialog, { backgroundColor: dialog.background, borderRadius: dialog.borderRadius }]}
-      testID="confirm-dialog"
-    >
+    <AppDialog label={options.title} onDismiss={() => answer(false)} testID="confirm-dialog">
       <View style={styles.body}>
         <AppText size={18} weight={700} color="text" accessibilityRole="header">
           {options.title}
@@ -67,31 +61,24 @@ function ConfirmDialog({
           onPress={() => answer(true)}
         />
       </View>
-    </Dialog>
+    </AppDialog>
   );
 }
 
 function BusyDialog() {
   const theme = useAppTheme();
   return (
-    <Dialog
-      visible
-      dismissable={false}
-      dismissableBackButton={false}
-      style={[styles.busy, { backgroundColor: theme.components.dialog.background }]}
-      testID="busy-dialog"
-    >
+    <AppDialog label="جارٍ التحميل" style={styles.busy} testID="busy-dialog">
       <ActivityIndicator
         size="large"
         color={theme.components.progress.color}
         accessibilityLabel="جارٍ التحميل"
       />
-    </Dialog>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 24, maxWidth: 420, width: '88%', alignSelf: 'center' },
   body: { paddingHorizontal: 24, paddingTop: 4, gap: 10 },
   actions: {
     flexDirection: 'row',
@@ -101,5 +88,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 20,
   },
-  busy: { alignSelf: 'center', padding: 28, borderRadius: 18 },
+  busy: { width: 'auto', alignSelf: 'center', padding: 28 },
 });

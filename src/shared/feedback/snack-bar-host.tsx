@@ -47,7 +47,7 @@ type BarProps = Readonly<{
 
 function SnackBar({ entry, leaving, progress }: BarProps) {
   const theme = useAppTheme();
-  const { background, foreground } = theme.components.snackBar;
+  const { background, foreground, action } = theme.components.snackBar;
   useEffect(() => {
     if (entry.durationMs === null) return;
     const timer = setTimeout(() => dismissSnackBar(entry.id), entry.durationMs);
@@ -79,7 +79,7 @@ function SnackBar({ entry, leaving, progress }: BarProps) {
           android_ripple={{ color: withOpacity(foreground, 0.12) }}
           style={styles.action}
         >
-          <AppText size={14} weight={700} color={theme.colors.inversePrimary} numberOfLines={1}>
+          <AppText size={14} weight={700} color={action ?? theme.colors.inversePrimary} numberOfLines={1}>
             {entry.action.label}
           </AppText>
         </Pressable>

@@ -28,6 +28,7 @@ export function ChoiceRow({ choices, selected, onPress, disabled = false, testID
             key={choice.id}
             accessibilityRole="radio"
             accessibilityState={{ selected: isSelected, checked: isSelected, disabled }}
+            aria-checked={isSelected}
             disabled={disabled}
             onPress={() => onPress(choice.id)}
             android_ripple={{ color: withOpacity(palette.primary, 0.12) }}

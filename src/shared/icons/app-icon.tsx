@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -25,12 +25,25 @@ type Props = Readonly<{
   testID?: string;
 }>;
 
+/**
+ * An icon font draws its glyph as a private-use character, which the browser would fold into the
+ * name of the button around it. The control's own label names it; the glyph says nothing.
+ */
+const UNSPOKEN = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
+
 export function AppIcon({ icon, size, color, directional = false, style, testID }: Props) {
   const styles = [directional && mirrored.flip, style];
   return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} style={styles} testID={testID} />
+    <MaterialIcons name={icon.name} size={size} color={color} style={styles} testID={testID} {...UNSPOKEN} />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} style={styles} testID={testID} />
+    <MaterialCommunityIcons
+      name={icon.name}
+      size={size}
+      color={color}
+      style={styles}
+      testID={testID}
+      {...UNSPOKEN}
+    />
   );
 }
 

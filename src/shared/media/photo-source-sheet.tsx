@@ -21,7 +21,7 @@ export function PhotoSourceSheetHost() {
   const { shown, leaving, progress } = usePresence(request, duration);
   if (!shown) return null;
   return (
-    <ThemedPortal>
+    <ThemedPortal onClose={() => shown.answer(null)}>
       <PhotoSourceSheet key={shown.id} request={shown} leaving={leaving} progress={progress} />
     </ThemedPortal>
   );
@@ -55,6 +55,7 @@ function PhotoSourceSheet({ request, leaving, progress }: SheetProps) {
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="إغلاق"
+          tabIndex={-1}
           onPress={() => choose(null)}
           testID="photo-source-dismiss"
         />
@@ -96,8 +97,6 @@ function SourceRow({ icon, title, subtitle, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.text, 0.08) }}
       style={styles.row}

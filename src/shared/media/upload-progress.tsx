@@ -25,7 +25,7 @@ export function UploadProgress({ count, total, testID = 'upload-progress' }: Pro
       testID={testID}
     >
       <View style={styles.row}>
-        <ActivityIndicator size="small" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" size="small" color={palette.primary} />
         <AppText size={14} weight={700} style={styles.grow} testID={`${testID}-text`}>
           {`جارٍ رفع الصورة ${count} من ${total}`}
         </AppText>
@@ -33,6 +33,7 @@ export function UploadProgress({ count, total, testID = 'upload-progress' }: Pro
       <View
         style={[styles.track, { backgroundColor: palette.sunken }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="تقدّم رفع الصور"
         accessibilityValue={{ min: 0, max: total, now: count }}
       >
         <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: palette.primary }]} />

@@ -21,12 +21,14 @@ export function PopupMenu({ children, onDismiss, testID }: PopupProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <ThemedPortal>
+    <ThemedPortal onClose={onDismiss}>
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="إغلاق القائمة"
+          // A tap outside closes it; the keyboard has Escape, so the scrim is no tab stop.
+          tabIndex={-1}
           onPress={onDismiss}
           testID="menu-dismiss"
         />
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 46 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 48 },
 });

@@ -19,7 +19,7 @@ export function PagingFooter({ loading, error, onRetry, testID }: Props) {
   if (loading) {
     return (
       <View style={styles.row} testID={testID}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} />
       </View>
     );
   }

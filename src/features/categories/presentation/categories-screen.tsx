@@ -36,7 +36,7 @@ export function CategoriesScreen() {
   if (categories.status === 'pending') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} />
       </View>
     );
   } else if (categories.status === 'error') {
@@ -96,7 +96,8 @@ function CategoryTile({ category }: Readonly<{ category: Category }>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      // Named by its own texts, as they are drawn: a name of its own would have to start with
+      // them word for word for people who steer by voice.
       onPress={() => push(navigation, '/category', { category })}
       android_ripple={{ color: palette.primarySoft }}
       style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.sunken }]}

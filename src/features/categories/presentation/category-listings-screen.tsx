@@ -76,7 +76,7 @@ export function CategoryListingsScreen({ route, navigation }: Props) {
         footer={
           query.isFetchingNextPage ? (
             <View style={styles.more}>
-              <ActivityIndicator color={palette.primary} />
+              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} />
             </View>
           ) : query.isFetchNextPageError ? (
             <View style={styles.more}>

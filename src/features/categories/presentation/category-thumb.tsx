@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import { categoryHasImage, categoryIcon, type Category } from '@/features/categories/domain/category';
 import { AppIcon } from '@/shared/icons/app-icon';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 type Props = Readonly<{ category: Category; size: number }>;
 
@@ -34,6 +35,7 @@ export function CategoryThumb({ category, size }: Props) {
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
+          {...decorativeImage}
           accessibilityIgnoresInvertColors
           testID="category-image"
         />

@@ -43,7 +43,8 @@ function CategoryTile({ category }: Readonly<{ category: Category }>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      // Named by its own texts, as they are drawn: a name of its own would have to start with
+      // them word for word for people who steer by voice.
       onPress={() => push(navigation, '/category', { category })}
       android_ripple={{ color: palette.primarySoft }}
       style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.border }]}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import type { ChatParty } from '../domain/conversation-summary';
 
@@ -33,6 +34,7 @@ export function ChatAvatar({ party, radius }: Props) {
           style={{ width: size, height: size }}
           contentFit="cover"
           onError={() => setFailed(avatar)}
+          {...decorativeImage}
           accessibilityIgnoresInvertColors
           testID="chat-avatar-image"
         />

@@ -32,7 +32,7 @@ export function ChatListScreen() {
   if (conversations.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="chats-loading" />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} testID="chats-loading" />
       </View>
     );
   }

@@ -134,7 +134,8 @@ function RoundButton({ label, icon, onPress, disabled, filled = false, busy = fa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -146,7 +147,12 @@ function RoundButton({ label, icon, onPress, disabled, filled = false, busy = fa
       {...({ title: label } as object)}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={foreground} testID={`${testID}-busy`} />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          size={18}
+          color={foreground}
+          testID={`${testID}-busy`}
+        />
       ) : (
         // The send glyph points right, towards the reading end of a left-to-right line.
         <AppIcon icon={icon} size={22} color={foreground} directional={filled} />

@@ -65,7 +65,11 @@ export function ConversationScreen({ navigation, route }: Props) {
   if (chat.phase.kind === 'loading') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="conversation-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="conversation-loading"
+        />
       </View>
     );
   } else if (chat.phase.kind === 'error') {

@@ -7,6 +7,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 import type { ChatListingRef } from '../domain/conversation-summary';
 
@@ -21,7 +22,6 @@ export function ListingStrip({ listing }: Readonly<{ listing: ChatListingRef }>)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={listing.title}
       onPress={() => push(navigation, '/listing', { ulid: listing.ulid })}
       android_ripple={{ color: withOpacity(palette.text, 0.08) }}
       style={[styles.row, { backgroundColor: palette.sunken }]}
@@ -35,6 +35,7 @@ export function ListingStrip({ listing }: Readonly<{ listing: ChatListingRef }>)
             contentFit="cover"
             onError={() => setFailed(image)}
             accessibilityIgnoresInvertColors
+            {...describedImage(listing.title)}
           />
         ) : image === null ? (
           <AppIcon icon={materialIcon('image')} size={20} color={palette.muted} />

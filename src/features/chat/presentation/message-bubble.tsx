@@ -6,6 +6,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 import { bubbleTime, photoAspectRatio } from '../domain/bubble-format';
 import type { ChatMessage } from '../domain/chat-message';
@@ -17,13 +18,12 @@ type Frame = Readonly<{
   maxWidth: number;
   children: ReactNode;
   testID: string;
-  dim?: boolean;
   /** Refused by the server: outlined in "error" until sent again or dropped. */
   failed?: boolean;
 }>;
 
 /** Ours at the reading start in "primary", theirs at the end on "surface" with a "border" outline. */
-function BubbleFrame({ mine, maxWidth, children, testID, dim = false, failed = false }: Frame) {
+function BubbleFrame({ mine, maxWidth, children, testID, failed = false }: Frame) {
   const palette = usePalette();
   return (
     <View
@@ -38,7 +38,6 @@ function BubbleFrame({ mine, maxWidth, children, testID, dim = false, failed = f
               borderColor: palette.border,
               borderWidth: 1,
             },
-        dim && styles.dim,
         failed && { borderColor: palette.error, borderWidth: 2 },
       ]}
       testID={testID}
@@ -105,7 +104,8 @@ type PendingProps = Readonly<{
 }>;
 
 /**
- * Ours before the server has it: dimmed with a clock while on its way; refused, with the way to
+ * Ours before the server has it: a clock while on its way (not dimmed, which would take its text
+ * below a readable contrast); refused, with the way to
  * send it again or drop it. A photo shows from the device meanwhile.
  */
 export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: PendingProps) {
@@ -114,12 +114,7 @@ export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: P
   const boxWidth = maxWidth - PADDING * 2;
   return (
     <View style={styles.pending}>
-      <BubbleFrame
-        mine
-        maxWidth={maxWidth}
-        dim={!failed}
-        testID={failed ? 'bubble-failed' : 'bubble-sending'}
-      >
+      <BubbleFrame mine maxWidth={maxWidth} testID={failed ? 'bubble-failed' : 'bubble-sending'}>
         {pending.image ? (
           <View
             style={[
@@ -136,6 +131,7 @@ export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: P
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              {...describedImage('صورة')}
             />
           </View>
         ) : null}
@@ -174,7 +170,7 @@ function BubbleAction({ label, icon, onPress, disabled = false }: ActionProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
@@ -198,7 +194,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     marginVertical: 3,
   },
-  dim: { opacity: 0.7 },
   gap: { height: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end', marginTop: 2 },
   pending: { alignSelf: 'stretch' },

@@ -7,6 +7,7 @@ import { useAuthHeaders } from '@/core/providers/auth-headers';
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import { photoAspectRatio } from '../domain/bubble-format';
 import { photoHeaders } from '../domain/photo-access';
@@ -41,7 +42,7 @@ export function MessagePhoto({ url, width, height, boxWidth }: Props) {
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="عرض الصورة"
       onPress={() => push(navigation, '/gallery', { images: [url], startIndex: 0, headers })}
       style={[styles.box, box, { backgroundColor: palette.sunken }]}
@@ -59,6 +60,7 @@ export function MessagePhoto({ url, width, height, boxWidth }: Props) {
           recyclingKey={url}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
           testID="message-photo-image"
         />
       )}

@@ -24,7 +24,7 @@ export function CityScreen() {
   if (places.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="city-loading" />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} testID="city-loading" />
       </View>
     );
   }
@@ -66,6 +66,8 @@ export function CityScreen() {
           tintColor={palette.primary}
         />
       }
+      // The places are text only: the list itself takes the focus so the keyboard can scroll it.
+      focusable
       testID="city-places"
     />
   );

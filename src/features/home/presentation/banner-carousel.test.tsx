@@ -36,7 +36,7 @@ describe('the banner carousel', () => {
     expect(screen.queryByLabelText(/^الصفحة/)).toBeNull();
     screen.unmount();
     await renderCarousel([banner(null, 'a'), banner(null, 'b'), banner(null, 'c')]);
-    expect(screen.getByLabelText('الصفحة 1 من 3')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'الصفحة 1 من 3' })).toBeTruthy();
   });
 
   it('says so when a banner link cannot be opened, and ignores banners without one', async () => {

@@ -16,6 +16,8 @@ import { usePalette } from '@/core/theme/palette-context';
 import { type HomeBanner } from '@/features/settings/domain/home-banner';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 import { openBannerLink } from '../data/open-banner-link';
 import { distanceFromStart, offsetForDistance } from './carousel-offset';
@@ -31,6 +33,7 @@ type Props = Readonly<{ banners: readonly HomeBanner[]; intervalSeconds: number 
 export function BannerCarousel({ banners, intervalSeconds }: Props) {
   const palette = usePalette();
   const isStillShown = useStillShown();
+  const reduced = useReducedMotion();
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -57,7 +60,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
       offset.setValue(offsetForDistance(page * width, maxOffset));
       Animated.timing(offset, {
         toValue: offsetForDistance(next * width, maxOffset),
-        duration: SLIDE_MS,
+        duration: reduced ? 0 : SLIDE_MS,
         easing: slideEasing,
         // Drives scrollTo from its listener, which the native driver would never call.
         useNativeDriver: false,
@@ -66,7 +69,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
       });
       setPage(next);
     },
-    [offset, page, width, maxOffset],
+    [offset, page, width, maxOffset, reduced],
   );
 
   useBannerAutoAdvance({
@@ -129,6 +132,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
                 contentFit="cover"
                 style={[styles.image, { backgroundColor: palette.sunken }]}
                 transition={0}
+                {...decorativeImage}
               />
             </Pressable>
           ))}

@@ -2,13 +2,18 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { easeOutCubic, MOTION_DURATION_MS } from '@/shared/motion/motion';
+import { easeOutCubic, useMotionDuration } from '@/shared/motion/motion';
 
 type Props = Readonly<{ count: number; page: number }>;
 
 export function PageDots({ count, page }: Props) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`الصفحة ${page + 1} من ${count}`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`الصفحة ${page + 1} من ${count}`}
+    >
       {Array.from({ length: count }, (_, index) => (
         <Dot key={index} current={index === page} />
       ))}
@@ -18,16 +23,17 @@ export function PageDots({ count, page }: Props) {
 
 function Dot({ current }: Readonly<{ current: boolean }>) {
   const palette = usePalette();
+  const duration = useMotionDuration();
   const progress = useRef(new Animated.Value(current ? 1 : 0)).current;
   useEffect(() => {
     // Width and colour are layout and paint, which only the JavaScript driver animates.
     Animated.timing(progress, {
       toValue: current ? 1 : 0,
-      duration: MOTION_DURATION_MS,
+      duration,
       easing: easeOutCubic,
       useNativeDriver: false,
     }).start();
-  }, [progress, current]);
+  }, [progress, current, duration]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

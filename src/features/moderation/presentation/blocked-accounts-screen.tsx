@@ -15,6 +15,7 @@ import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import { invalidateBlockedAccounts, useBlockedAccounts } from '../data/blocked-accounts-query';
 import { toggleBlock } from './toggle-block';
@@ -34,7 +35,11 @@ export function BlockedAccountsScreen() {
   if (blocked.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="blocked-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="blocked-loading"
+        />
       </View>
     );
   }
@@ -106,7 +111,12 @@ function BlockedRow({ seller }: Readonly<{ seller: Seller }>) {
       >
         <View style={[styles.avatar, { backgroundColor: palette.primarySoft }]}>
           {seller.avatar ? (
-            <Image source={{ uri: seller.avatar }} style={styles.avatarImage} contentFit="cover" />
+            <Image
+              source={{ uri: seller.avatar }}
+              style={styles.avatarImage}
+              contentFit="cover"
+              {...decorativeImage}
+            />
           ) : (
             <AppText size={18} weight={700} color="primaryText">
               {seller.initial}

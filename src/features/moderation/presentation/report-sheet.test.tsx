@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
 import { API, startMockServer } from '../../../../test/support/msw';
+import { smallTouchTargets } from '../../../../test/support/touch-targets';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
 import { useReportSheet } from './report-sheet';
 
@@ -40,6 +41,25 @@ beforeEach(async () => {
 });
 
 describe('the report sheet', () => {
+  it('reads as a dialog named by its title, with a named close, radios that say which is chosen and a send that says when it waits', async () => {
+    await openSheet();
+    // A container, not a stop of its own: TalkBack announces it as the dialog it is.
+    expect(screen.getByTestId('report-sheet').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'الإبلاغ عن الإعلان',
+    });
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'احتيال' })).not.toBeChecked();
+    expect(submit()).toBeDisabled();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'احتيال' })));
+    expect(screen.getByRole('radio', { name: 'احتيال' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'سبب آخر' })).not.toBeChecked();
+    expect(submit()).toBeEnabled();
+    expect(smallTouchTargets()).toEqual([]);
+  });
+
   it('waits for a reason, sends the report and says what the server answered', async () => {
     const bodies: unknown[] = [];
     server.use(

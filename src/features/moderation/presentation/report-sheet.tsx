@@ -7,6 +7,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHEET_A11Y, SHEET_BACKDROP_A11Y, sheetDialog } from '@/shared/a11y/sheet-a11y';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { isApiException } from '@/core/network/api-exception';
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
@@ -54,7 +56,7 @@ export function useReportSheet(): {
   open.current = request;
   useEffect(() => () => open.current?.resolve(false), []);
   const sheet = request ? (
-    <ThemedPortal>
+    <ThemedPortal onClose={() => request.resolve(false)}>
       <ReportSheet key={request.id} ulid={request.ulid} onClose={request.resolve} />
     </ThemedPortal>
   ) : null;
@@ -107,13 +109,20 @@ function ReportSheet({ ulid, onClose }: SheetProps) {
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        {...SHEET_BACKDROP_A11Y}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
     ),
     [],
   );
 
   return (
     <BottomSheet
+      {...SHEET_A11Y}
       index={0}
       enableDynamicSizing
       enablePanDownToClose
@@ -129,6 +138,7 @@ function ReportSheet({ ulid, onClose }: SheetProps) {
       <BottomSheetScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        {...sheetDialog('الإبلاغ عن الإعلان')}
         testID="report-sheet"
       >
         <View style={styles.header}>
@@ -138,7 +148,7 @@ function ReportSheet({ ulid, onClose }: SheetProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="إغلاق"
-            hitSlop={8}
+            hitSlop={touchSlop(22)}
             onPress={() => finish(false)}
             testID="report-sheet-close"
           >
@@ -198,7 +208,8 @@ function ReasonRow({ label, selected, disabled, onPress }: ReasonProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
@@ -220,5 +231,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   reasons: { marginVertical: 2 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40, paddingVertical: 4 },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 4 },
 });

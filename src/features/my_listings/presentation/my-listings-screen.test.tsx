@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { queryClient } from '@/core/providers/query-client';
@@ -57,9 +57,10 @@ describe('my listings', () => {
       { status: null, page: '1', keys: ['page'] },
       { status: 'rejected', page: '1', keys: ['status', 'page'] },
     ]);
-    expect(screen.getByRole('tab', { name: 'مرفوض، 2' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    // The chip reads its label and its count, and says it is the chosen one.
+    const rejected = screen.getByRole('tab', { name: 'مرفوض' });
+    expect(rejected.props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(rejected).getByText('2')).toBeTruthy();
   });
 
   it('loads the next page at the end of the grid, showing a listing that moved between pages once', async () => {

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
@@ -13,6 +15,7 @@ export const STRIP_HEIGHT = 116;
 // Over a photo the remove button looks the same in light and dark: white on a dark veil.
 const VEIL = 'rgba(20, 18, 15, 0.62)';
 const ON_VEIL = '#FFFFFF';
+const REMOVE_SIZE = 26;
 
 type Props = Readonly<{
   image: ListingImage;
@@ -38,6 +41,8 @@ export function PhotoTile({ image, position, onRemove }: Props) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailed(true)}
+            // The tile around it says which photo it is.
+            {...decorativeImage}
             accessibilityIgnoresInvertColors
           />
         )}
@@ -53,7 +58,7 @@ export function PhotoTile({ image, position, onRemove }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`حذف الصورة ${position + 1}`}
-          hitSlop={6}
+          hitSlop={touchSlop(REMOVE_SIZE)}
           onPress={onRemove}
           style={[styles.remove, { backgroundColor: VEIL }]}
           testID={`photo-remove-${position}`}
@@ -82,9 +87,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     start: 6,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
+    borderRadius: REMOVE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

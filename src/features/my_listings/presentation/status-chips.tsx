@@ -64,7 +64,8 @@ function StatusChip({ tab, count, selected, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      accessibilityLabel={count === null ? label : `${label}، ${count}`}
+      // Named by its label and count as drawn: a name of its own would have to start with them
+      // word for word for people who steer by voice.
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
       style={[

@@ -61,7 +61,11 @@ export function NotificationPreferencesScreen() {
   if (preferences.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="preferences-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="preferences-loading"
+        />
       </View>
     );
   }

@@ -45,7 +45,11 @@ export function NotificationsScreen() {
   if (notifications.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="notifications-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="notifications-loading"
+        />
       </View>
     );
   }
@@ -110,7 +114,7 @@ function MarkAllReadButton() {
       testID="notifications-mark-all"
     >
       {busy ? (
-        <ActivityIndicator size={18} color={palette.primaryText} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={18} color={palette.primaryText} />
       ) : (
         <AppIcon icon={materialIcon('done-all')} size={18} color={palette.primaryText} />
       )}

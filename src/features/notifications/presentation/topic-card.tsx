@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
+import { SightOnly } from '@/shared/a11y/sight-only';
 
 import { topicWith, type ChannelChange, type NotificationTopic } from '../domain/notification-preferences';
 
@@ -63,8 +64,6 @@ function ChannelSwitch({ label, value, disabled, onChange, testID }: SwitchProps
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
-      // The web reads the state from these.
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}
@@ -76,17 +75,17 @@ function ChannelSwitch({ label, value, disabled, onChange, testID }: SwitchProps
       <AppText size={14} color={disabled ? 'muted' : 'text'} style={styles.switchLabel}>
         {label}
       </AppText>
-      <Switch
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        trackColor={{ false: palette.borderStrong, true: palette.primary }}
-        // The handle stands out from its track in either theme, as the design system draws it.
-        thumbColor={value ? palette.onPrimary : palette.muted}
-        {...({ activeThumbColor: palette.onPrimary } as object)}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      />
+      <SightOnly>
+        <Switch
+          value={value}
+          disabled={disabled}
+          onValueChange={onChange}
+          trackColor={{ false: palette.borderStrong, true: palette.primary }}
+          // The handle stands out from its track in either theme, as the design system draws it.
+          thumbColor={value ? palette.onPrimary : palette.muted}
+          {...({ activeThumbColor: palette.onPrimary } as object)}
+        />
+      </SightOnly>
     </Pressable>
   );
 }

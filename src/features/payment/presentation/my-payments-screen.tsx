@@ -21,7 +21,11 @@ export function MyPaymentsScreen() {
   if (payments.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="payments-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="payments-loading"
+        />
       </View>
     );
   }

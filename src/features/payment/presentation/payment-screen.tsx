@@ -75,7 +75,11 @@ export function PaymentScreen({ route }: Props) {
     case 'loading':
       body = (
         <View style={styles.center}>
-          <ActivityIndicator color={palette.primary} testID="payment-loading" />
+          <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
+            color={palette.primary}
+            testID="payment-loading"
+          />
         </View>
       );
       break;

@@ -75,7 +75,13 @@ export function QrImageBlock({ url }: Readonly<{ url: string }>) {
             accessibilityLabel="رمز QR لحساب شام كاش"
             testID="payment-qr-image"
           />
-          {loading ? <ActivityIndicator color={palette.primary} testID="payment-qr-loading" /> : null}
+          {loading ? (
+            <ActivityIndicator
+              accessibilityLabel="جارٍ التحميل"
+              color={palette.primary}
+              testID="payment-qr-loading"
+            />
+          ) : null}
         </View>
       )}
       <AppButton

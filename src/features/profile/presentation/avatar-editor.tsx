@@ -11,6 +11,8 @@ import { hideSnackBar, showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { pickImages } from '@/shared/media/pick-images';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { touchSlop } from '@/shared/a11y/touch-target';
 
 import { changeAvatar, removeAvatar } from '../data/account-changes';
 import { shownAvatar } from '../domain/account-display';
@@ -89,15 +91,16 @@ export function AvatarEditor({ profile }: Readonly<{ profile: Profile }>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="تغيير الصورة"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void pick()}
-          hitSlop={6}
+          hitSlop={touchSlop(BUTTON)}
           style={[styles.camera, { backgroundColor: palette.primary, borderColor: palette.background }]}
           testID="edit-avatar-pick"
         >
           {busy ? (
-            <ActivityIndicator size={16} color={palette.onPrimary} />
+            <ActivityIndicator accessibilityLabel="جارٍ التحميل" size={16} color={palette.onPrimary} />
           ) : (
             <AppIcon icon={materialIcon('photo-camera')} size={17} color={palette.onPrimary} />
           )}
@@ -121,7 +124,12 @@ function UploadOverlay({ upload }: Readonly<{ upload: Upload }>) {
   const sending = upload.sent !== null && upload.sent < 1;
   return (
     <View style={StyleSheet.absoluteFill} testID="avatar-upload">
-      <Image source={{ uri: upload.preview }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        source={{ uri: upload.preview }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        {...decorativeImage}
+      />
       <View
         style={[styles.veil, { backgroundColor: VEIL }]}
         accessible
@@ -136,7 +144,7 @@ function UploadOverlay({ upload }: Readonly<{ upload: Upload }>) {
           </AppText>
         ) : (
           // Preparing the photo before it is sent, or waiting for the service once it all went.
-          <ActivityIndicator color={ON_VEIL} />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={ON_VEIL} />
         )}
       </View>
     </View>

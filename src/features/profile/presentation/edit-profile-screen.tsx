@@ -33,7 +33,11 @@ export function EditProfileScreen() {
   if (profile.status === 'pending') {
     return (
       <View style={[styles.center, { backgroundColor: palette.background }]}>
-        <ActivityIndicator color={palette.primary} testID="edit-profile-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="edit-profile-loading"
+        />
       </View>
     );
   }

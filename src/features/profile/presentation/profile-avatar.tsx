@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import { avatarInitial, shownAvatar } from '../domain/account-display';
 
@@ -65,6 +66,7 @@ function Picture({
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
+          {...decorativeImage}
           accessibilityIgnoresInvertColors
           testID="avatar-image"
         />

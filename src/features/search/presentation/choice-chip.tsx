@@ -13,7 +13,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.primary, 0.12) }}

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHEET_A11Y, SHEET_BACKDROP_A11Y, sheetDialog } from '@/shared/a11y/sheet-a11y';
 import { usePalette } from '@/core/theme/palette-context';
 import { useCities } from '@/features/add_listing/data/cities-query';
 import { useCategories } from '@/features/categories/data/categories-query';
@@ -65,7 +66,7 @@ export function useFiltersSheet(): {
   open.current = request;
   useEffect(() => () => open.current?.resolve(null), []);
   const sheet = request ? (
-    <ThemedPortal>
+    <ThemedPortal onClose={() => request.resolve(null)}>
       <FiltersSheet key={request.id} initial={request.criteria} onClose={request.resolve} />
     </ThemedPortal>
   ) : null;
@@ -106,7 +107,13 @@ function FiltersSheet({ initial, onClose }: SheetProps) {
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        {...SHEET_BACKDROP_A11Y}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
     ),
     [],
   );
@@ -122,6 +129,7 @@ function FiltersSheet({ initial, onClose }: SheetProps) {
 
   return (
     <BottomSheet
+      {...SHEET_A11Y}
       index={0}
       enableDynamicSizing
       enablePanDownToClose
@@ -137,6 +145,7 @@ function FiltersSheet({ initial, onClose }: SheetProps) {
       <BottomSheetScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        {...sheetDialog('تضييق النتائج')}
         testID="filters-sheet"
       >
         <View style={styles.header}>

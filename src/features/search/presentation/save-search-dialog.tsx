@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme/app-theme';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
+import { AppDialog } from '@/shared/feedback/app-dialog';
 import { ThemedPortal } from '@/shared/feedback/themed-portal';
 import { TextField } from '@/shared/forms/text-field';
 
@@ -42,7 +41,7 @@ export function useSaveSearchDialog(): {
   open.current = request;
   useEffect(() => () => open.current?.answer(null), []);
   const dialog = request ? (
-    <ThemedPortal>
+    <ThemedPortal onClose={() => request.answer(null)}>
       <SaveSearchDialog key={request.id} proposed={request.proposed} answer={request.answer} />
     </ThemedPortal>
   ) : null;
@@ -52,19 +51,13 @@ export function useSaveSearchDialog(): {
 type Props = Readonly<{ proposed: string; answer: (name: string | null) => void }>;
 
 function SaveSearchDialog({ proposed, answer }: Props) {
-  const { dialog } = useAppTheme().components;
   const [name, setName] = useState(proposed.slice(0, SAVED_SEARCH_NAME_MAX_LENGTH));
   const trimmed = name.trim();
   const confirm = () => {
     if (trimmed) answer(trimmed);
   };
   return (
-    <Dialog
-      visible
-      onDismiss={() => answer(null)}
-      style={[styles.dialog, { backgroundColor: dialog.background, borderRadius: dialog.borderRadius }]}
-      testID="save-search-dialog"
-    >
+    <AppDialog label="نبّهني عن الجديد" onDismiss={() => answer(null)} testID="save-search-dialog">
       <View style={styles.body}>
         <AppText size={18} weight={700} color="text" accessibilityRole="header">
           نبّهني عن الجديد
@@ -87,12 +80,11 @@ function SaveSearchDialog({ proposed, answer }: Props) {
         <AppButton variant="text" label="إلغاء" onPress={() => answer(null)} testID="save-search-cancel" />
         <AppButton label="نبّهني" disabled={!trimmed} onPress={confirm} testID="save-search-confirm" />
       </View>
-    </Dialog>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 24, maxWidth: 420, width: '88%', alignSelf: 'center' },
   body: { paddingHorizontal: 24, paddingTop: 4, gap: 12 },
   actions: {
     flexDirection: 'row',

@@ -71,7 +71,7 @@ export function SavedSearchRow({ search }: Readonly<{ search: SavedSearch }>) {
         </View>
       </Pressable>
       {busy ? (
-        <ActivityIndicator color={palette.error} style={styles.action} />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.error} style={styles.action} />
       ) : (
         <Pressable
           accessibilityRole="button"

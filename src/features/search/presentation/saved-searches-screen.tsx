@@ -20,7 +20,11 @@ export function SavedSearchesScreen() {
   if (searches.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="saved-searches-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          testID="saved-searches-loading"
+        />
       </View>
     );
   }

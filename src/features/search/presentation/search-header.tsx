@@ -6,6 +6,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { useTextScale } from '@/core/theme/text-scale';
 import { fontStyle } from '@/core/theme/typography';
 import { withOpacity } from '@/core/utils/color';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 
@@ -80,7 +81,7 @@ export function SearchHeader({
               accessibilityRole="button"
               accessibilityLabel="مسح"
               {...({ title: 'مسح' } as object)}
-              hitSlop={8}
+              hitSlop={touchSlop(20)}
               onPress={onClear}
               testID="search-clear"
             >
@@ -138,7 +139,7 @@ function BarButton({ icon, label, onPress, directional, disabled, color, testID 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       // The browser shows `title` as the tooltip; React Native's types do not know the prop.
       {...({ title: label } as object)}
       disabled={disabled}

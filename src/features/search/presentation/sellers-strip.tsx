@@ -42,7 +42,6 @@ function SellerStripCard({ seller }: Readonly<{ seller: Seller }>) {
   return (
     <Pressable
       accessibilityRole={id === null ? undefined : 'button'}
-      accessibilityLabel={seller.name}
       disabled={id === null}
       onPress={() => {
         if (id !== null) push(navigation, '/seller', { id });

@@ -25,7 +25,6 @@ export function FeaturedSellerCard({ seller }: Readonly<{ seller: Seller }>) {
       pressedScale={0.985}
       disabled={id === null}
       accessibilityRole="button"
-      accessibilityLabel={`${seller.name}، عرض البائع`}
       onPress={() => {
         if (id !== null) push(navigation, '/seller', { id });
       }}

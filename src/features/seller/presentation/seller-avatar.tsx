@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import type { Seller } from '../domain/seller';
 
@@ -36,6 +37,7 @@ export function SellerAvatar({ seller, size }: Props) {
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
+          {...decorativeImage}
         />
       ) : null}
     </View>

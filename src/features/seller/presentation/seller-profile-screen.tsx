@@ -59,7 +59,7 @@ export function SellerProfileScreen({ route, navigation }: Props) {
   } else if (query.isPending) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} testID="seller-loading" />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} testID="seller-loading" />
       </View>
     );
   } else if (!profile) {

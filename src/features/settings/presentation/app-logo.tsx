@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/app-text';
 import { DrawnMark } from '@/shared/brand/drawn-mark';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import { useAvailableSettings } from '../data/settings-query';
 
@@ -55,6 +56,7 @@ function ServerLogo({ uri, size }: Readonly<{ uri: string; size: number }>) {
           style={[StyleSheet.absoluteFill, square, state === 'loading' && styles.hidden]}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
+          {...decorativeImage}
           accessibilityIgnoresInvertColors
         />
       ) : null}

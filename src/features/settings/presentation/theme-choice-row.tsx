@@ -25,7 +25,7 @@ export function ThemeChoiceRow({ choice, subtitle, selected, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       accessibilityHint={subtitle}
       onPress={onPress}

@@ -92,7 +92,7 @@ async function renderShell() {
   await act(async () => {});
 }
 
-const tab = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
+const tab = (label: string) => screen.getAllByRole('tab', { name: label }).at(-1)!;
 const selected = () => useShellTabStore.getState().index;
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {

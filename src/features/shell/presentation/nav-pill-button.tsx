@@ -40,7 +40,7 @@ export function NavPillButton({ item, selected, onPress }: Props) {
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
       android_ripple={{ color: palette.primarySoft, borderless: true }}

@@ -49,7 +49,12 @@ export function CategoryStep({ chosen, onChoose }: Props) {
         line="اختر القسم الذي تنتمي إليه سلعتك — هو ما يحدّد أين يجدك المشترون حين يتصفّحون السوق."
       />
       {categories.status === 'pending' ? (
-        <ActivityIndicator color={palette.primary} style={styles.spinner} testID="category-step-loading" />
+        <ActivityIndicator
+          accessibilityLabel="جارٍ التحميل"
+          color={palette.primary}
+          style={styles.spinner}
+          testID="category-step-loading"
+        />
       ) : (
         <View style={styles.grid} accessibilityRole="radiogroup">
           {categories.data.map((category) => (
@@ -74,7 +79,7 @@ function CategoryTile({ category, selected, onPress }: TileProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={category.name}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.primary, 0.12) }}
       style={[

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import type { PickedImage } from '@/shared/media/device-image-picker';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 // Over a photo the badges look the same in light and dark: white on a dark veil.
 const VEIL = 'rgba(20, 18, 15, 0.62)';
@@ -28,6 +30,7 @@ export function ImageTile({ image, position, limit, onRemove }: TileProps) {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
+        {...describedImage(`الصورة ${position}`)}
       />
       <View style={[styles.badge, styles.topStart, { backgroundColor: VEIL }]}>
         <AppText
@@ -50,7 +53,7 @@ export function ImageTile({ image, position, limit, onRemove }: TileProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`حذف الصورة ${position}`}
-        hitSlop={6}
+        hitSlop={touchSlop(26)}
         onPress={onRemove}
         style={[styles.remove, styles.topEnd, { backgroundColor: VEIL }]}
         testID={`image-tile-${position}-remove`}

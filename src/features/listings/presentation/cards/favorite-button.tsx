@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
+import { toggleButtonState } from '@/shared/a11y/toggle-state';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+
+const SIZE = 40;
 
 type Props = Readonly<{
   favorite: boolean;
@@ -14,11 +18,10 @@ export function FavoriteButton({ favorite, onPress, style }: Props) {
   const palette = usePalette();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleButtonState(favorite)}
       accessibilityLabel={favorite ? 'إزالة من المفضّلة' : 'أضف إلى المفضّلة'}
-      accessibilityState={{ selected: favorite }}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={touchSlop(SIZE)}
       style={[styles.button, style]}
       testID="favorite-button"
     >
@@ -33,9 +36,9 @@ export function FavoriteButton({ favorite, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -43,6 +43,7 @@ export function ListingCardSkeleton({ style }: Props) {
   return (
     <View
       testID="listing-card-skeleton"
+      accessibilityRole="progressbar"
       accessibilityLabel="جارٍ التحميل"
       style={[styles.frame, { backgroundColor: palette.surface, borderColor: palette.sunken }, style]}
     >

@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app-theme';
+import { useTextScale } from '@/core/theme/text-scale';
+import { lineHeightPx } from '@/core/theme/typography';
 import { withOpacity } from '@/core/utils/color';
 import { listingNeedsChanges, type Listing } from '@/features/listings/domain/listing';
 import { isListingSold } from '@/features/listings/domain/listing-sold';
@@ -14,6 +16,9 @@ import { CoverPill } from './cover-pill';
 import { FavoriteButton } from './favorite-button';
 import { ListingCover } from './listing-cover';
 import { ListingMetaRow, ListingSellerRow } from './listing-card-rows';
+
+const TITLE_SIZE = 14;
+const TITLE_LINE_HEIGHT = 1.5;
 
 /** Featured cards keep the same mint outline in both themes, like the promotion they bought. */
 export const FEATURED_OUTLINE = '#C2E8E1';
@@ -44,6 +49,8 @@ export function ListingCard({
 }: ListingCardProps) {
   const theme = useAppTheme();
   const { palette } = theme;
+  // Two lines of title whether it needs them or not, so cards of one grid share a height.
+  const titleLines = 2 * (lineHeightPx(TITLE_SIZE * useTextScale(), TITLE_LINE_HEIGHT) ?? 0);
   const sold = isListingSold(listing);
   const frame: ViewStyle = listing.isFeatured
     ? { borderWidth: 1.5, borderColor: FEATURED_OUTLINE }
@@ -53,8 +60,8 @@ export function ListingCard({
       pressedScale={0.985}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.text, 0.08), foreground: true }}
+      // The card's own texts name it (price, title, place, time, seller), as they are read.
       accessibilityRole="button"
-      accessibilityLabel={`${listing.title}، ${listing.priceLabel}`}
       testID={`listing-card-${listing.ulid}`}
       style={[styles.card, { backgroundColor: palette.surface }, frame, style]}
       contentStyle={styles.content}
@@ -87,16 +94,17 @@ export function ListingCard({
         <AppText size={17} weight={700} color="price" numberOfLines={1}>
           {listing.priceLabel}
         </AppText>
-        <AppText
-          size={14}
-          weight={500}
-          lineHeight={1.5}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={styles.title}
-        >
-          {listing.title}
-        </AppText>
+        <View style={[styles.title, { minHeight: titleLines }]}>
+          <AppText
+            size={TITLE_SIZE}
+            weight={500}
+            lineHeight={TITLE_LINE_HEIGHT}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {listing.title}
+          </AppText>
+        </View>
         {showStatus && listing.status !== null ? (
           <View style={styles.status}>
             {listingNeedsChanges(listing) ? (

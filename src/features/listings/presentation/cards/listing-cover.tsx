@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 type Props = Readonly<{
   ulid: string;
@@ -23,6 +25,7 @@ type Props = Readonly<{
  */
 export function ListingCover({ ulid, cover, faded, eager = false }: Props) {
   const palette = usePalette();
+  const reduced = useReducedMotion();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showImage = Boolean(cover) && failedUri !== cover;
   return (
@@ -37,12 +40,13 @@ export function ListingCover({ ulid, cover, faded, eager = false }: Props) {
           contentFit="cover"
           allowDownscaling
           recyclingKey={ulid}
-          transition={120}
+          transition={reduced ? 0 : 120}
           priority={eager ? 'high' : 'normal'}
           loading={eager ? 'eager' : 'lazy'}
           style={[StyleSheet.absoluteFill, faded && styles.faded]}
           onError={() => setFailedUri(cover)}
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
           testID="listing-cover-image"
         />
       ) : (

@@ -12,7 +12,7 @@ import { ListingCardSkeleton } from './listing-card-skeleton';
 /** Listings are laid out two by two. */
 export const CARDS_PER_ROW = 2;
 const GAP = 12;
-/** Width to height of each cell. */
+/** Width to height of a placeholder cell, about a card's at the normal text size. */
 const CELL_RATIO = 0.62;
 
 export type GridPadding = Readonly<{ top?: number; bottom?: number; horizontal?: number }>;
@@ -94,7 +94,7 @@ export function useListingRows({
         return (
           <View key={column} style={styles.cell}>
             {listing === null ? (
-              <ListingCardSkeleton style={styles.fill} />
+              <ListingCardSkeleton style={styles.placeholder} />
             ) : listing === undefined ? null : animateEntrance ? (
               <RiseIn delay={entranceDelay(position)} style={styles.fill}>
                 {card(listing, position)}
@@ -138,6 +138,10 @@ export function ListingRows({ padding, header, footer, testID, ...options }: Pro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP },
   rowGap: { marginTop: GAP },
-  cell: { flex: 1, aspectRatio: CELL_RATIO },
-  fill: { flex: 1 },
+  // A card is as tall as its texts need (they grow with the text size); the row gives both cards
+  // the taller one's height.
+  cell: { flex: 1 },
+  placeholder: { aspectRatio: CELL_RATIO },
+  // Grows to the row's height; flex: 1 would measure the card as empty in a row sized by content.
+  fill: { flexGrow: 1 },
 });

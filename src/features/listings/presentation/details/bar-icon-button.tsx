@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
+import { toggleButtonState } from '@/shared/a11y/toggle-state';
+import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppIcon, type AppIconName } from '@/shared/icons/app-icon';
+
+const SIZE = 40;
 
 type Props = Readonly<{
   icon: AppIconName;
@@ -11,18 +15,29 @@ type Props = Readonly<{
   overPhoto: boolean;
   color?: string;
   directional?: boolean;
+  /** For a toggle (the heart): announced as pressed or not. */
+  pressed?: boolean;
   testID?: string;
 }>;
 
 /** An action of the listing page's bar; its label is also the tooltip read to screen readers. */
-export function BarIconButton({ icon, label, onPress, overPhoto, color, directional, testID }: Props) {
+export function BarIconButton({
+  icon,
+  label,
+  onPress,
+  overPhoto,
+  color,
+  directional,
+  pressed,
+  testID,
+}: Props) {
   const palette = usePalette();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(pressed === undefined ? { accessibilityRole: 'button' as const } : toggleButtonState(pressed))}
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={touchSlop(SIZE)}
       style={[styles.button, overPhoto && styles.disc]}
       testID={testID}
       // The browser shows `title` as the tooltip; React Native's types do not know the prop.
@@ -39,6 +54,12 @@ export function BarIconButton({ icon, label, onPress, overPhoto, color, directio
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disc: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
 });

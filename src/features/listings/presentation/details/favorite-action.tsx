@@ -17,6 +17,7 @@ export function FavoriteAction({ listing, overPhoto }: Readonly<{ listing: Listi
       label={favorited ? 'إزالة من المفضّلة' : 'إضافة إلى المفضّلة'}
       color={favorited ? palette.error : undefined}
       overPhoto={overPhoto}
+      pressed={favorited}
       onPress={() => void toggle(listing)}
       testID="favorite-action"
     />

@@ -3,6 +3,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
+import { touchSlop } from '@/shared/a11y/touch-target';
 
 type Props = Readonly<{
   icon: 'chevron-left' | 'chevron-right';
@@ -13,6 +14,7 @@ type Props = Readonly<{
 }>;
 
 const FADE_MS = 180;
+const SIZE = 44;
 
 /** A round arrow over the photos; dimmed and inert at the end it points past. */
 export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testID }: Props) {
@@ -26,8 +28,9 @@ export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testI
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
+        hitSlop={touchSlop(SIZE)}
         onPress={onPress}
         style={styles.circle}
         testID={testID}
@@ -40,9 +43,9 @@ export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testI
 
 const styles = StyleSheet.create({
   circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.42)',
     alignItems: 'center',
     justifyContent: 'center',

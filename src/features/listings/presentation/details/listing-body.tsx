@@ -56,8 +56,9 @@ export function ListingBody({ listing }: Readonly<{ listing: Listing }>) {
       push(navigation, '/gallery', {
         images: listing.images.map((image) => image.full || image.medium),
         startIndex: start,
+        title: listing.title,
       }),
-    [navigation, listing.images],
+    [navigation, listing.images, listing.title],
   );
 
   const hasImages = count > 0;
@@ -83,7 +84,9 @@ export function ListingBody({ listing }: Readonly<{ listing: Listing }>) {
             onOpen={openGallery}
           />
         ) : null}
-        {count > 1 ? <ListingThumbnails images={listing.images} index={index} goTo={goTo} /> : null}
+        {count > 1 ? (
+          <ListingThumbnails images={listing.images} title={listing.title} index={index} goTo={goTo} />
+        ) : null}
         <View style={styles.content}>
           {isOwnerView(listing) ? <OwnerStatusCard listing={listing} /> : null}
           <AppText size={24} weight={800} color="price" testID="listing-price">

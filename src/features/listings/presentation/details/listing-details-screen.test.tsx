@@ -155,7 +155,7 @@ describe('the gallery', () => {
     await act(async () => fireEvent.press(screen.getByTestId('photo-page-1')));
     await waitFor(() =>
       expect(screen.getByTestId('landing')).toHaveTextContent(
-        '/gallery {"images":["https://img.test/1/f.jpg","https://img.test/2/f.jpg","https://img.test/3/m.jpg"],"startIndex":1}',
+        '/gallery {"images":["https://img.test/1/f.jpg","https://img.test/2/f.jpg","https://img.test/3/m.jpg"],"startIndex":1,"title":',
         { exact: false },
       ),
     );

@@ -37,7 +37,12 @@ export function ListingDetailsScreen({ navigation, route }: Props) {
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="listing-details">
       {details.isPending ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={palette.primary} testID="listing-loading" />
+          <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
+            size="large"
+            color={palette.primary}
+            testID="listing-loading"
+          />
         </View>
       ) : details.data ? (
         // A failed reload keeps the listing on screen rather than replacing it with an error.

@@ -29,6 +29,7 @@ export function ListingGallery({ listing, index, height, topInset, onIndexChange
     <View style={{ height }} testID="listing-gallery">
       <PhotoPager
         images={listing.images}
+        title={listing.title}
         index={index}
         height={height}
         onIndexChange={onIndexChange}

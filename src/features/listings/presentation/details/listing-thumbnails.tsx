@@ -6,25 +6,34 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
-type Props = Readonly<{ images: readonly ListingImage[]; index: number; goTo: (index: number) => void }>;
+type Props = Readonly<{
+  images: readonly ListingImage[];
+  /** The listing's title, which describes its photos to screen readers. */
+  title: string;
+  index: number;
+  goTo: (index: number) => void;
+}>;
 
 const FADE_MS = 180;
 
 /** The strip of small photos under the gallery; the one in view is framed. */
-export function ListingThumbnails({ images, index, goTo }: Props) {
+export function ListingThumbnails({ images, title, index, goTo }: Props) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
       testID="listing-thumbnails"
     >
       {images.map((image, imageIndex) => (
         <Thumbnail
           key={image.id}
           uri={image.thumb || image.medium}
+          title={title}
           selected={imageIndex === index}
           label={`الصورة ${imageIndex + 1}`}
           onPress={() => goTo(imageIndex)}
@@ -37,13 +46,14 @@ export function ListingThumbnails({ images, index, goTo }: Props) {
 
 type ThumbnailProps = Readonly<{
   uri: string;
+  title: string;
   selected: boolean;
   label: string;
   onPress: () => void;
   testID: string;
 }>;
 
-function Thumbnail({ uri, selected, label, onPress, testID }: ThumbnailProps) {
+function Thumbnail({ uri, title, selected, label, onPress, testID }: ThumbnailProps) {
   const palette = usePalette();
   const reduced = useReducedMotion();
   const [failed, setFailed] = useState(false);
@@ -57,9 +67,9 @@ function Thumbnail({ uri, selected, label, onPress, testID }: ThumbnailProps) {
   }, [selected, reduced, palette]);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       testID={testID}
     >
@@ -72,6 +82,7 @@ function Thumbnail({ uri, selected, label, onPress, testID }: ThumbnailProps) {
             recyclingKey={uri}
             onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors
+            {...describedImage(title)}
           />
         ) : (
           <View style={styles.image} />

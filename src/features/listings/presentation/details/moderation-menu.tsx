@@ -76,12 +76,14 @@ function MenuPopup({ children, onDismiss }: Readonly<{ children: React.ReactNode
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <ThemedPortal>
+    <ThemedPortal onClose={onDismiss}>
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="إغلاق القائمة"
+          // A tap outside closes it; the keyboard has Escape, so the scrim is no tab stop.
+          tabIndex={-1}
           onPress={onDismiss}
           testID="menu-dismiss"
         />
@@ -135,5 +137,5 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 46 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 48 },
 });

@@ -9,6 +9,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useMotionDuration } from '@/shared/motion/motion';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 import { isRightToLeft } from '@/shared/layout/layout-direction';
 
@@ -17,6 +18,8 @@ const easeOutCubic = Easing.out(Easing.cubic);
 
 type Props = Readonly<{
   images: readonly ListingImage[];
+  /** The listing's title, which describes its photos to screen readers. */
+  title: string;
   index: number;
   height: number;
   onIndexChange: (index: number) => void;
@@ -32,7 +35,7 @@ const TURN_VELOCITY = 500;
  * thumbnails change it) and a horizontal swipe reports the page it settles on; vertical drags
  * are left to the page's scroll.
  */
-export function PhotoPager({ images, index, height, onIndexChange, onOpen }: Props) {
+export function PhotoPager({ images, title, index, height, onIndexChange, onOpen }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const duration = useMotionDuration();
@@ -103,15 +106,15 @@ export function PhotoPager({ images, index, height, onIndexChange, onOpen }: Pro
           {images.map((image, imageIndex) => (
             <Pressable
               key={image.id}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`الصورة ${imageIndex + 1} من ${count}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${title}، الصورة ${imageIndex + 1} من ${count}`}
               onPress={() => {
                 if (!dragging.current) onOpen(imageIndex);
               }}
               style={{ width, height }}
               testID={`photo-page-${imageIndex}`}
             >
-              <PagePhoto uri={image.medium || image.full} />
+              <PagePhoto uri={image.medium || image.full} title={title} />
             </Pressable>
           ))}
         </Animated.View>
@@ -120,7 +123,7 @@ export function PhotoPager({ images, index, height, onIndexChange, onOpen }: Pro
   );
 }
 
-function PagePhoto({ uri }: Readonly<{ uri: string }>) {
+function PagePhoto({ uri, title }: Readonly<{ uri: string; title: string }>) {
   const palette = usePalette();
   const [failed, setFailed] = useState(false);
   return (
@@ -139,6 +142,7 @@ function PagePhoto({ uri }: Readonly<{ uri: string }>) {
           recyclingKey={uri}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
+          {...describedImage(title)}
         />
       )}
       {/* Takes the pointer instead of the picture, so a browser never starts dragging the image. */}

@@ -8,6 +8,7 @@ import type { Seller } from '@/features/seller/domain/seller';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import { ratingLineOf } from './listing-page-rules';
 
@@ -22,7 +23,12 @@ export function SellerCard({ seller }: Readonly<{ seller: Seller }>) {
     <>
       <View style={[styles.avatar, { backgroundColor: palette.primarySoft }]}>
         {seller.avatar ? (
-          <Image source={{ uri: seller.avatar }} style={styles.avatarImage} contentFit="cover" />
+          <Image
+            source={{ uri: seller.avatar }}
+            style={styles.avatarImage}
+            contentFit="cover"
+            {...decorativeImage}
+          />
         ) : (
           <AppText size={19} weight={700} color="primaryText">
             {seller.initial}
@@ -57,7 +63,6 @@ export function SellerCard({ seller }: Readonly<{ seller: Seller }>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`صفحة ${seller.name}`}
       onPress={() => push(navigation, '/seller', { id })}
       android_ripple={{ color: withOpacity(palette.text, 0.08) }}
       style={frame}

@@ -4,12 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { describedImage } from '@/shared/a11y/image-a11y';
 
 import { fittedSize, type Size } from './zoom-limits';
 
 type Props = Readonly<{
   uri: string;
   headers?: Record<string, string>;
+  /** Read to screen readers for the photo. */
+  description: string;
   page: Size;
   onResolution: (size: Size) => void;
 }>;
@@ -19,7 +22,7 @@ type Props = Readonly<{
  * photo's own size is known it takes exactly its fitted size (which looks the same), so the
  * viewer zooms and pans within the photo rather than within the page.
  */
-export function GalleryPage({ uri, headers, page, onResolution }: Props) {
+export function GalleryPage({ uri, headers, description, page, onResolution }: Props) {
   const palette = usePalette();
   const [resolution, setResolution] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
@@ -32,6 +35,7 @@ export function GalleryPage({ uri, headers, page, onResolution }: Props) {
         contentFit="contain"
         recyclingKey={uri}
         accessibilityIgnoresInvertColors
+        {...describedImage(description)}
         onLoad={(event) => {
           const measured = { width: event.source.width, height: event.source.height };
           if (measured.width > 0 && measured.height > 0) {
@@ -43,7 +47,11 @@ export function GalleryPage({ uri, headers, page, onResolution }: Props) {
       />
       {resolution === null && !failed ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator color={palette.surface} testID="gallery-page-loading" />
+          <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
+            color={palette.surface}
+            testID="gallery-page-loading"
+          />
         </View>
       ) : null}
       {failed ? (

@@ -8,6 +8,7 @@ import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { touchSlop } from '@/shared/a11y/touch-target';
 
 import { GalleryPage } from './gallery-page';
 import { counterText, maxZoomScale, type Size } from './zoom-limits';
@@ -18,7 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/gallery'>;
 
 /** Photos full screen on black, one per page, each zoomable, with the position in the bar. */
 export function ImageGalleryScreen({ navigation, route }: Props) {
-  const { images, headers } = route.params;
+  const { images, headers, title } = route.params;
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const startIndex = Math.min(
@@ -45,11 +46,16 @@ export function ImageGalleryScreen({ navigation, route }: Props) {
       <GalleryPage
         uri={uri}
         headers={headers}
+        description={
+          title
+            ? `${title}، الصورة ${itemIndex + 1} من ${images.length}`
+            : `الصورة ${itemIndex + 1} من ${images.length}`
+        }
         page={page}
         onResolution={(size) => setResolutions((current) => ({ ...current, [itemIndex]: size }))}
       />
     ),
-    [headers, page],
+    [headers, page, title, images.length],
   );
 
   return (
@@ -58,7 +64,7 @@ export function ImageGalleryScreen({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="رجوع"
-          hitSlop={8}
+          hitSlop={touchSlop(40)}
           onPress={back}
           style={styles.back}
           testID="gallery-back"
