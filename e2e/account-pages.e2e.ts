@@ -8,6 +8,7 @@ import { type Page } from 'playwright-core';
 import { sniffImage } from '../server/core/image-type.ts';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
+import { signInFromAccountTab } from './support/sign-in';
 
 type Scheme = 'light' | 'dark';
 
@@ -47,17 +48,6 @@ function notAPicture(): string {
 async function open(scheme: Scheme, expect: RegExp[] = []): Promise<OpenedApp> {
   const app = await openApp('/', { colorScheme: scheme, expect });
   return app;
-}
-
-/** Signs in from the account tab, which then shows the account. */
-async function signIn(app: OpenedApp, account: { email: string; password: string }) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('account-header').waitFor();
 }
 
 /** An overlay that fades or slides in has arrived: fully opaque and no longer moving. */
@@ -137,7 +127,7 @@ describe('the account pages', () => {
     async (scheme) => {
       const app = await open(scheme);
       const { page } = app;
-      await signIn(app, SELLER);
+      await signInFromAccountTab(app.page, SELLER);
       await imagesLoaded(page, 'account-header');
       await page.getByTestId('account-counters').getByText('إعلان منشور').waitFor();
       await app.shot(`profile-${scheme}`);
@@ -223,7 +213,7 @@ describe('the account pages', () => {
     async (scheme) => {
       const app = await open(scheme, [/\/me\/avatar → 422$/]);
       const { page } = app;
-      await signIn(app, SELLER);
+      await signInFromAccountTab(app.page, SELLER);
       await page.getByTestId('profile-row-edit-profile').click();
       await page.getByTestId('edit-profile-screen').waitFor();
       await imagesLoaded(page, 'edit-avatar');
@@ -246,7 +236,7 @@ describe('the account pages', () => {
     async (scheme) => {
       const app = await open(scheme);
       const { page } = app;
-      await signIn(app, BUYER);
+      await signInFromAccountTab(app.page, BUYER);
       await page.getByTestId('profile-sign-out').click();
       await settled(page, 'confirm-dialog');
       await app.shot(`sign-out-dialog-${scheme}`);
@@ -265,7 +255,7 @@ describe('the account pages', () => {
       // died with the account: that farewell is answered 401.
       const app = await open(scheme, [/DELETE \S+\/me → 422$/, /auth\/login → 422$/, /auth\/logout → 401$/]);
       const { page } = app;
-      await signIn(app, BUYER);
+      await signInFromAccountTab(app.page, BUYER);
       await page.getByTestId('profile-delete-account').click();
       await page.getByTestId('delete-account-screen').waitFor();
       await app.shot(`delete-account-${scheme}`);

@@ -1,4 +1,5 @@
 import { openApp, type OpenedApp } from './support/open-app';
+import { stillFrame } from './support/still-frame';
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
@@ -40,7 +41,7 @@ describe('accounts', () => {
 
       const logins = signedInRequests(app, 'auth/login');
       expect(logins.length).toBe(1);
-      await page.waitForTimeout(300);
+      await stillFrame(page);
       await app.shot(`signed-in-${scheme}`);
       app.expectNoErrors();
     },

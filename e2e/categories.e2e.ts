@@ -2,11 +2,10 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
+import { tabButton } from './support/sign-in';
+import { stillFrame } from './support/still-frame';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
-
 /** A card with its heart: the heart is a control of its own beside the card's button, in one frame. */
 const cardFrame = (scope: Locator, cardId: string) => scope.getByTestId(cardId).locator('xpath=..');
 
@@ -73,7 +72,7 @@ describe('categories and favourites', () => {
       await app.shot(`category-cars-${scheme}`);
       await page.getByTestId('category-grid').hover();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(400);
+      await stillFrame(page);
       await app.shot(`category-cars-scrolled-${scheme}`);
 
       // The stacked bar goes back to the shell with the chosen tab.

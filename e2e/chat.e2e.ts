@@ -4,11 +4,9 @@ import { type Page, type Request } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { type FakeApiControl } from './support/fake-api-control';
 import { openApp, type OpenedApp } from './support/open-app';
+import { BUYER, SELLER, signInFromAccountTab } from './support/sign-in';
 
 type Scheme = 'light' | 'dark';
-
-const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
-const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
 
 /** Longer than one poll (5 s) and its reply on a busy machine; the checks poll, never sleep. */
 const ONE_POLL = 15_000;
@@ -34,14 +32,6 @@ function quietListingOfSeller(api: FakeApiControl): string {
   );
   if (!listing) throw new Error('the seed has no quiet listing of the demo seller');
   return listing.ulid;
-}
-
-async function signIn(page: Page, { email, password }: typeof BUYER) {
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 
 async function openChatList(page: Page) {
@@ -118,7 +108,7 @@ describe('chat', () => {
     const buyer = await open('/', 'light');
     const { page, api } = buyer;
     const ulid = quietListingOfSeller(api);
-    await signIn(page, BUYER);
+    await signInFromAccountTab(page, BUYER);
     await page.goto(new URL(`/listing/${ulid}`, page.url()).href);
     await page.getByTestId('chat-button').click();
     await page.getByTestId('conversation-empty').waitFor();
@@ -189,7 +179,7 @@ describe('chat', () => {
 
     // The seller sees the new conversation at the top of the list, unread.
     const seller = await open('/', 'light');
-    await signIn(seller.page, SELLER);
+    await signInFromAccountTab(seller.page, SELLER);
     await openChatList(seller.page);
     const tile = seller.page.getByTestId(`conversation-tile-${conversation.id}`);
     await tile.getByTestId('unread-pill').filter({ hasText: '2' }).waitFor();
@@ -213,7 +203,7 @@ describe('chat', () => {
     async (scheme) => {
       const app = await open('/', scheme, [/\/messages(\?\S*)? → 500/]);
       const { page, api } = app;
-      await signIn(page, BUYER);
+      await signInFromAccountTab(page, BUYER);
       await openChatList(page);
       await app.shot(`chat-list-${scheme}`);
 
@@ -305,7 +295,7 @@ describe('chat', () => {
     async (scheme) => {
       const app = await open('/', scheme, [/\/me\/chats\/\d+\/messages → 500/]);
       const { page, api } = app;
-      await signIn(page, SELLER);
+      await signInFromAccountTab(page, SELLER);
       // For a moment nobody has written to anybody.
       const conversations = api.server.state.conversations;
       const all = [...conversations.entries()];

@@ -3,23 +3,10 @@ import { type Page } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { stillFrame } from './support/still-frame';
+import { BUYER, signInFromAccountTab, tabButton } from './support/sign-in';
 
-const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 /** "معرض أبو خالد للسيارات": found by the words of the search below, and sells cars. */
 const CAR_DEALER = 4;
-
-/** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
-
-async function signIn(page: Page) {
-  await tabButton(page, 'حسابي').click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(BUYER.email);
-  await page.getByTestId('login-password').fill(BUYER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
 
 /** The searches of the search page (the home sections send no sort; the sellers lookup no sort either). */
 function listingSearches(app: OpenedApp) {
@@ -55,7 +42,7 @@ describe('discovery', () => {
     async (scheme) => {
       const app = await openApp('/', { colorScheme: scheme });
       const { page } = app;
-      await signIn(page);
+      await signInFromAccountTab(page, BUYER);
       await tabButton(page, 'الرئيسية').click();
 
       // Words typed faster than the pause are searched once, for all of them.

@@ -2,9 +2,10 @@
 // escapes to the console, and that the screen comes back once the server does.
 import { type Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
+import { BUYER, fillSignIn, submitSignIn, tabButton } from './support/sign-in';
 
-const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
 
 const TEXT = {
@@ -52,23 +53,8 @@ type Screen = {
   restarted(page: Page): Promise<void>;
 };
 
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
-
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-async function fillLogin(page: Page) {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(BUYER.email);
-  await page.getByTestId('login-password').fill(BUYER.password);
-}
-
-async function signIn(page: Page) {
-  await fillLogin(page);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
 
 async function homeLoaded(page: Page) {
   await page.getByTestId('home-section-latest').locator('[data-testid^="listing-card-"]').first().waitFor();
@@ -86,9 +72,15 @@ const byMessage: Record<FaultName, string> = {
 /** Presses every retry button in view (the home screen has one per failed section). */
 async function pressRetry(page: Page) {
   const buttons = page.getByRole('button', { name: TEXT.retry }).filter({ visible: true });
-  for (let i = 0; i < 5 && (await buttons.count()) > 0; i++) {
+  for (let i = 0; i < 5; i++) {
+    const before = await buttons.count();
+    if (before === 0) return;
     await buttons.first().click();
-    await page.waitForTimeout(300);
+    // That section has taken the retry once its button gives way to a spinner or its content.
+    await eventually(
+      () => buttons.count(),
+      (now) => expect(now).toBeLessThan(before),
+    );
   }
 }
 
@@ -150,7 +142,7 @@ const SCREENS: readonly Screen[] = [
     path: 'auth/login',
     prepare: async (page) => {
       await tabButton(page, 'حسابي').click();
-      await fillLogin(page);
+      await fillSignIn(page, BUYER);
     },
     trigger: async (page) => page.getByTestId('login-submit').click(),
     loaded: async (page) => {
@@ -171,7 +163,7 @@ const SCREENS: readonly Screen[] = [
     prepare: homeLoaded,
     trigger: async (page) => {
       await tabButton(page, 'المفضّلة').click();
-      await signIn(page);
+      await submitSignIn(page, BUYER);
     },
     loaded: async (page) => {
       const tab = page.getByTestId('shell-tab-favorites');
@@ -191,8 +183,11 @@ const SCREENS: readonly Screen[] = [
 async function runOutTheClock(app: OpenedApp, method: string, path: string) {
   const held = () =>
     app.api.requests().some((r) => r.method === method && r.path === path && r.outcome === 'held');
-  for (let i = 0; i < 100 && !held(); i++) await app.page.waitForTimeout(100);
-  expect(held()).toBe(true);
+  await eventually(
+    async () => held(),
+    (isHeld) => expect(isHeld).toBe(true),
+    10_000,
+  );
   await app.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
 }
 
@@ -224,7 +219,8 @@ describe('the fault matrix', () => {
 
     app.api.faults([]);
     if (blocked) {
-      // The block holds until the app starts again, even with the server back.
+      // The block holds until the app starts again, even with the server back. The pause only
+      // gives a wrong lift a chance to show: a busy machine makes it weaker, never a failure.
       await page.waitForTimeout(300);
       await expect(shown.isVisible()).resolves.toBe(true);
       await page.reload();
@@ -232,7 +228,7 @@ describe('the fault matrix', () => {
     } else if (fault.name === '401' && screen.name !== 'sign-in') {
       // The token is gone (or never was): signing in through the prompt brings the screen back.
       await page.getByRole('button', { name: 'تسجيل الدخول' }).filter({ visible: true }).first().click();
-      await signIn(page);
+      await submitSignIn(page, BUYER);
       await screen.loaded(page);
     } else {
       await screen.retry(page);

@@ -3,11 +3,10 @@ import { type Page } from 'playwright-core';
 import { fakeApi } from './support/session';
 import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
+import { tabButton } from './support/sign-in';
+import { stillFrame } from './support/still-frame';
 
 /** A button of the bottom bar in view (a pushed page has its own bar over the shell's). */
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
-
 /** The home page scrolls inside its own view, not the document. */
 async function scrollHome(page: Page, to: 'featuredSellers' | 'end') {
   await page.evaluate((target) => {
@@ -16,7 +15,7 @@ async function scrollHome(page: Page, to: 'featuredSellers' | 'end') {
     const sellers = document.querySelector<HTMLElement>('[data-testid="featured-sellers"]');
     scroller.scrollTop = target === 'end' ? scroller.scrollHeight : (sellers?.offsetTop ?? 0) - 120;
   }, to);
-  await page.waitForTimeout(400);
+  await stillFrame(page);
 }
 
 async function coversLoaded(page: Page, count: number) {

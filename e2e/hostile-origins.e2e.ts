@@ -1,10 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { openApp, type OpenedApp } from './support/open-app';
+import { openApp } from './support/open-app';
 import { artifactsDir } from './support/web-build';
-
-const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
+import { BUYER, fillSignIn, tabButton } from './support/sign-in';
 
 type Seen = { method: string; path: string; origin: string | undefined; body: string };
 
@@ -47,15 +46,6 @@ async function otherSite(page = '<!doctype html><p>other site</p>') {
   };
 }
 
-async function signIn(app: OpenedApp) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(BUYER.email);
-  await page.getByTestId('login-password').fill(BUYER.password);
-  await page.getByTestId('login-submit').click();
-}
-
 describe('another origin', () => {
   it.each(['light', 'dark'] as const)(
     'gets neither the sign-in body nor a session when the service redirects the sign-in there (%s)',
@@ -79,7 +69,9 @@ describe('another origin', () => {
             location: `${elsewhere.origin}/api/v1/auth/login`,
           },
         ]);
-        await signIn(app);
+        await tabButton(page, 'حسابي').click();
+        await fillSignIn(page, BUYER);
+        await page.getByTestId('login-submit').click();
         await page.getByTestId('login-screen').getByText('لا يوجد اتّصال بالإنترنت.').waitFor();
         await app.shot(`redirected-sign-in-${scheme}`);
         expect(elsewhere.seen).toEqual([]);

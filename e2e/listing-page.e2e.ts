@@ -2,6 +2,8 @@ import { type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
+import { BUYER, SELLER, signInFromAccountTab } from './support/sign-in';
+import { stillFrame } from './support/still-frame';
 
 type Scheme = 'light' | 'dark';
 
@@ -34,16 +36,6 @@ async function open(path: string, scheme: Scheme = 'light'): Promise<OpenedApp> 
   return app;
 }
 
-/** Signs in through the app's own login screen, reached from the profile tab. */
-async function signIn(app: OpenedApp, email: string, password: string) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
-
 async function goToListing(app: OpenedApp, ulid: string) {
   await app.page.goto(new URL(`/listing/${ulid}`, app.page.url()).href);
   await app.page.getByTestId('listing-title').waitFor();
@@ -53,7 +45,7 @@ async function scrollBody(page: Page, y: number) {
   await page.getByTestId('listing-scroll').evaluate((element, top) => {
     element.scrollTop = top;
   }, y);
-  await page.waitForTimeout(350);
+  await stillFrame(page);
 }
 
 describe('the listing page', () => {
@@ -97,7 +89,7 @@ describe('the listing page', () => {
     await page.getByTestId('thumbnail-3').click();
     await counter.filter({ hasText: '4 / 4' }).waitFor();
     await expect(page.getByTestId('gallery-next').getAttribute('aria-disabled')).resolves.toBe('true');
-    await page.waitForTimeout(300);
+    await stillFrame(page);
     await app.shot('gallery-last-photo');
 
     await page.getByTestId('photo-page-3').click();
@@ -133,7 +125,7 @@ describe('the listing page', () => {
   it('lets a signed-in buyer report the listing', async () => {
     const app = await open('/');
     const { page, api } = app;
-    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await signInFromAccountTab(app.page, BUYER);
     await goToListing(app, VISITOR_LISTING);
     await page.getByTestId('chat-button').waitFor();
     await page.getByTestId('moderation-menu').click();
@@ -161,7 +153,7 @@ describe('the listing page', () => {
   it.each(['light', 'dark'] as const)("shows the owner's card in three statuses (%s)", async (scheme) => {
     const app = await open('/', scheme);
     const { page } = app;
-    await signIn(app, 'seller@zarfan.test', 'zarfan-seller-1');
+    await signInFromAccountTab(app.page, SELLER);
     for (const [name, ulid] of [
       ['pending-payment', OWN.pendingPayment],
       ['rejected', OWN.rejected],
@@ -171,7 +163,7 @@ describe('the listing page', () => {
       await page.getByTestId('owner-status-card').waitFor();
       await expect(page.getByTestId('favorite-action').count()).resolves.toBe(0);
       await expect(page.getByTestId('chat-button').count()).resolves.toBe(0);
-      await page.waitForTimeout(300);
+      await stillFrame(page);
       await app.shot(`owner-${name}-${scheme}`);
     }
     app.expectNoErrors();
@@ -180,7 +172,7 @@ describe('the listing page', () => {
   it('marks an own listing sold and the card turns to the sold status', async () => {
     const app = await open('/');
     const { page, api } = app;
-    await signIn(app, 'seller@zarfan.test', 'zarfan-seller-1');
+    await signInFromAccountTab(app.page, SELLER);
     await goToListing(app, OWN.published);
     await page.getByTestId('status-badge-published').waitFor();
     await page.getByTestId('owner-sold').click();
@@ -198,7 +190,7 @@ describe('the listing page', () => {
   it('blocks and unblocks the seller from the menu, which flips its entry', async () => {
     const app = await open('/');
     const { page, api } = app;
-    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await signInFromAccountTab(app.page, BUYER);
     await goToListing(app, VISITOR_LISTING);
     await page.getByTestId('moderation-menu').click();
     await page.getByTestId('menu-block').filter({ hasText: 'حظر المُعلن' }).waitFor();
@@ -232,7 +224,7 @@ describe('the listing page', () => {
   it.each(['light', 'dark'] as const)('lists the blocked accounts and unblocks one (%s)', async (scheme) => {
     const app = await open('/', scheme);
     const { page, api } = app;
-    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await signInFromAccountTab(app.page, BUYER);
     const buyer = [...api.server.state.users.values()].find((user) => user.email === 'buyer@zarfan.test');
     const sellerIds = [...new Set([...api.server.state.listings.values()].map((listing) => listing.sellerId))]
       .filter((id) => id !== buyer?.id)

@@ -6,11 +6,10 @@ import type { Locator, Page } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { artifactsDir } from './support/web-build';
+import { BUYER, SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
 
 type Scheme = 'light' | 'dark';
 
-const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
-const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 /** The demo seller's featured phone: published, four photos, on the home page. */
 const PHONE_TITLE = 'سامسونج غالاكسي S22 ألترا 256 غيغا';
 const NEW_TITLE = 'سامسونج غالاكسي S22 ألترا بالعلبة والقلم';
@@ -18,19 +17,6 @@ const NEW_TITLE = 'سامسونج غالاكسي S22 ألترا بالعلبة �
 // Pushed pages load their back arrow from the navigation library's assets, which the web export
 // does not carry; that 404 is not the app's failure.
 const BACK_ICON = /back-icon.*→ 404$/;
-
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
-
-async function signIn(app: OpenedApp, account = SELLER) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('account-header').waitFor();
-}
 
 function phoneListing(app: OpenedApp) {
   const listing = [...app.api.server.state.listings.values()].find((l) => l.title === PHONE_TITLE);
@@ -108,7 +94,7 @@ describe("the seller's listings", () => {
       const app = await openApp('/', { colorScheme: scheme, expect: [BACK_ICON] });
       const { page } = app;
       const listing = phoneListing(app);
-      await signIn(app);
+      await signInFromAccountTab(app.page, SELLER);
 
       // My listings: the chips count every status; a chip filters the grid.
       await tabButton(page, 'إعلاناتي').click();
@@ -271,7 +257,7 @@ describe("the seller's listings", () => {
     async (scheme) => {
       const app = await openApp('/', { colorScheme: scheme });
       const { page } = app;
-      await signIn(app, BUYER);
+      await signInFromAccountTab(app.page, BUYER);
       await tabButton(page, 'إعلاناتي').click();
       await page.getByTestId('my-listings-empty').getByText('لم تنشر إعلانًا بعد').waitFor();
       await app.shot(`my-listings-empty-${scheme}`);

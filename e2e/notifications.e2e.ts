@@ -3,16 +3,13 @@ import { type Page } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { deliver, deviceState } from './support/push-device';
+import { SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
 
 type Scheme = 'light' | 'dark';
 
-const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
 const TOKEN = 'fcm-journey-seller';
 /** A well-formed identifier no listing has (the listing was deleted since). */
 const GONE_LISTING = '01JZZZZZZZZZZZZZZZZZZZZZZZ';
-
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
 
 function sellerOf(app: OpenedApp) {
   const user = [...app.api.server.state.users.values()].find((u) => u.email === SELLER.email);
@@ -41,11 +38,7 @@ async function goBack(page: Page) {
 /** Signs the seller in through the account tab; with a push device, it registers behind it. */
 async function signIn(app: OpenedApp, { withDevice = true } = {}) {
   const { page } = app;
-  await tabButton(page, 'حسابي').click();
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await signInFromAccountTab(page, SELLER);
   if (!withDevice) return;
   await eventually(
     async () => sellerOf(app).devices.get(TOKEN),

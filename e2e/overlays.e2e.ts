@@ -5,17 +5,9 @@ import type { Locator } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { contrastFindings } from './support/text-contrast';
+import { BUYER, signInFromAccountTab } from './support/sign-in';
 
 const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
-
-async function signIn(app: OpenedApp, email: string, password: string) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
 
 /** Sheets slide in: the box is read until two reads in a row agree. */
 async function settled(overlay: Locator) {
@@ -40,7 +32,7 @@ describe.each(['light', 'dark'] as const)('overlays in the %s theme', (scheme) =
   it('the listing menu, the report sheet, the block dialog and its snack bar', async () => {
     const app = await openApp('/', { colorScheme: scheme });
     const { page } = app;
-    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await signInFromAccountTab(app.page, BUYER);
     await page.goto(new URL(`/listing/${VISITOR_LISTING}`, page.url()).href);
     await page.getByTestId('listing-title').waitFor();
 
@@ -64,7 +56,7 @@ describe.each(['light', 'dark'] as const)('overlays in the %s theme', (scheme) =
   it("the account tab's sign-out question and the photo source sheet", async () => {
     const app = await openApp('/', { colorScheme: scheme });
     const { page } = app;
-    await signIn(app, 'buyer@zarfan.test', 'zarfan-buyer-1');
+    await signInFromAccountTab(app.page, BUYER);
     await page.getByRole('tab', { name: 'حسابي' }).click();
     await page.getByTestId('profile-sign-out').click();
     await looksRight(app, page.getByTestId('confirm-dialog'), `sign-out-dialog-${scheme}`);

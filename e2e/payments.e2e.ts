@@ -2,27 +2,13 @@ import { type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
+import { BUYER, SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
 
 type Scheme = 'light' | 'dark';
 
-const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
 /** The demo seller's listing waiting for its fee. */
 const PENDING_LISTING = '01JWE4ZKWGZQNR2SC0DYSKEB02';
-const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 const ACCOUNT = 'SC-7741-2290-0153';
-
-const tabButton = (page: Page, label: string) =>
-  page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: label, exact: true });
-
-async function signIn(app: OpenedApp, account = SELLER) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('account-header').waitFor();
-}
 
 async function openListing(app: OpenedApp, ulid: string) {
   await app.page.goto(new URL(`/listing/${ulid}`, app.page.url()).href);
@@ -86,7 +72,7 @@ describe('paying a listing fee', () => {
     const app = await openApp('/', { colorScheme: 'light' });
     const { page } = app;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(app);
+    await signInFromAccountTab(app.page, SELLER);
     const paymentUlid = pendingPaymentOf(app, PENDING_LISTING);
 
     await openListing(app, PENDING_LISTING);
@@ -155,7 +141,7 @@ describe('paying a listing fee', () => {
   it('goes back to a refused transfer from the history, with the staff note, and sends it again', async () => {
     const app = await openApp('/', { colorScheme: 'dark' });
     const { page } = app;
-    await signIn(app);
+    await signInFromAccountTab(app.page, SELLER);
     await openHistory(app);
     const refused = [...app.api.server.state.payments.values()].find(
       (payment) => payment.userId === 1 && payment.status === 'rejected',
@@ -201,7 +187,7 @@ describe('paying a listing fee', () => {
   ])('says so when the service will not show the payment (%s, %i)', async (scheme, status, message) => {
     const app = await openApp('/', { colorScheme: scheme });
     const { page } = app;
-    await signIn(app);
+    await signInFromAccountTab(app.page, SELLER);
     const paymentUlid = pendingPaymentOf(app, PENDING_LISTING);
     app.expect(`/api/v1/payments/${paymentUlid} → ${status}`);
     app.api.faults([
@@ -223,7 +209,7 @@ describe('paying a listing fee', () => {
     // The picture's 404 (and the browser's refusal to draw it as an image) is what this is about.
     app.expect('/media/qr/missing.jpg');
     app.api.server.overrideSettings({ sham_cash: { qr: missing } });
-    await signIn(app);
+    await signInFromAccountTab(app.page, SELLER);
     await openListing(app, PENDING_LISTING);
     await page.getByTestId('owner-pay').click();
     await page.getByTestId('payment-amount').waitFor();
@@ -237,7 +223,7 @@ describe('paying a listing fee', () => {
     'shows an empty history to a buyer who never paid a fee (%s)',
     async (scheme) => {
       const app = await openApp('/', { colorScheme: scheme });
-      await signIn(app, BUYER);
+      await signInFromAccountTab(app.page, BUYER);
       await openHistory(app);
       await app.page.getByTestId('payments-empty').waitFor();
       await app.shot(`history-empty-${scheme}`);

@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { artifactsDir } from './support/web-build';
-
-const SELLER = { email: 'seller@zarfan.test', password: 'zarfan-seller-1' };
+import { SELLER, signInFromAccountTab } from './support/sign-in';
 
 // Pushed pages load their back arrow from the navigation library's assets, which the web export
 // does not carry; that 404 is not the app's failure.
@@ -48,15 +47,6 @@ async function screenShot(app: OpenedApp, name: string) {
 }
 
 const IMAGES = '^listings/[^/]+/images$';
-
-async function signIn(app: OpenedApp) {
-  const { page } = app;
-  await page.getByRole('tab', { name: 'حسابي' }).click();
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
 
 async function openWizard(page: Page) {
   await page.getByTestId('add-listing-button').click();
@@ -156,7 +146,7 @@ describe('posting a listing', () => {
       app.api.server.overrideSettings({ pricing: { free_ads_enabled: freeAds } });
       const { page } = app;
       await page.reload();
-      await signIn(app);
+      await signInFromAccountTab(app.page, SELLER);
       await openWizard(page);
       await app.shot(`0-start-${scheme}`);
       await writeTexts(app, scheme);
@@ -289,7 +279,7 @@ describe('a publish that fails half-way', () => {
       app.api.server.overrideSettings({ pricing: { free_ads_enabled: true } });
       const { page } = app;
       await page.reload();
-      await signIn(app);
+      await signInFromAccountTab(app.page, SELLER);
       const photos = [1, 2, 3, 4, 5];
       await writeListing(app, photos);
 
@@ -364,7 +354,7 @@ describe('the submitted page', () => {
     async (scheme) => {
       const app = await openApp('/', { colorScheme: scheme, expect: [BACK_ICON] });
       const { page } = app;
-      await signIn(app);
+      await signInFromAccountTab(app.page, SELLER);
       await writeListing(app, [1]);
       app.api.faults([
         {

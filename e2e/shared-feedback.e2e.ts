@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { openApp, type OpenedApp } from './support/open-app';
+import { stillFrame } from './support/still-frame';
 
 type Scheme = 'light' | 'dark';
 
@@ -36,13 +37,13 @@ describe('shared cards and feedback on real screens', () => {
       app.api.latency(2500);
       await app.page.reload();
       const { page } = app;
+      // The skeleton shimmers for as long as it shows: any moment of it is a fair picture.
       await page.getByTestId('listing-card-skeleton').first().waitFor();
-      await page.waitForTimeout(300);
       await app.shot(`skeletons-${scheme}`);
       app.api.latency(0);
       await page.locator('[data-testid^="listing-card-01"]').first().waitFor({ timeout: 15000 });
       await coversLoaded(page, 4);
-      await page.waitForTimeout(400);
+      await stillFrame(page);
       await app.shot(`cards-${scheme}`);
       app.expectNoErrors();
     },
@@ -58,7 +59,7 @@ describe('shared cards and feedback on real screens', () => {
       await page.getByText('سجّل الدخول لحفظ الإعلان في المفضّلة.').waitFor();
       await insideViewport(app, 'snack-bar');
       // The bar fades in.
-      await page.waitForTimeout(400);
+      await stillFrame(page);
       await app.shot(`heart-signed-out-${scheme}`);
       await page.getByRole('button', { name: 'إغلاق' }).click();
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
