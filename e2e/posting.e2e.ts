@@ -296,12 +296,13 @@ describe('a publish that fails half-way', () => {
       await expect(page.getByTestId('review-row-1').textContent()).resolves.toContain(TITLE);
       await expect(page.getByTestId('review-row-4').textContent()).resolves.toContain('5 صور');
 
-      // Then it goes during the third photo (and the browser's own second try of it), the first
-      // two slow enough to see the progress.
+      // Then it goes during the third photo (and the browser's own tries of it: Chromium sends a
+      // request that broke on a reused connection up to twice more), the first two slow enough to
+      // see the progress.
       app.api.faults([
         { kind: 'latency', path: IMAGES, method: 'POST', times: 1 },
         { kind: 'latency', path: IMAGES, method: 'POST', times: 1, delayMs: 4000 },
-        { kind: thirdPhoto, path: IMAGES, method: 'POST', times: 2 },
+        { kind: thirdPhoto, path: IMAGES, method: 'POST', times: 3 },
       ]);
       await watchProgress(page);
       await next(page);
@@ -314,7 +315,7 @@ describe('a publish that fails half-way', () => {
       const first = await progressSeen(page);
       expect(first[0]).toBe(counted(1));
       expect([counted(1), counted(2)]).toEqual(expect.arrayContaining(first));
-      // A lost reply leaves the photo on the listing, once or (the browser's try) twice.
+      // A lost reply leaves the photo on the listing, once or more (the browser's own tries).
       if (thirdPhoto === 'drop') expect(storedWidths(app)).toHaveLength(2);
       else expect(storedWidths(app).length).toBeGreaterThanOrEqual(3);
 
