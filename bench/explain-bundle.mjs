@@ -11,7 +11,7 @@ import { exportWeb } from '../scripts/web-export.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '..');
-const outDir = join(here, '.work', 'app-dist-maps');
+const outDir = process.env.BENCH_MAPS_DIR ?? join(here, '.work', 'app-dist-maps');
 const top = Number(process.argv[2] ?? 25) || 25;
 const inside = process.argv[3];
 
@@ -38,6 +38,7 @@ async function main() {
       logFile: join(here, '.work', 'app-maps-export.log'),
       env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8791' },
       sourceMaps: true,
+      app: true,
     });
   }
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');

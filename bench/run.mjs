@@ -56,6 +56,7 @@ async function build() {
     outDir: appDist,
     logFile: join(work, 'app-export.log'),
     env: { EXPO_PUBLIC_API_BASE_URL: apiOrigin },
+    app: true,
   });
   log('exporting the baseline ...');
   await exportWeb({
@@ -77,12 +78,12 @@ function row(figure, value, goal, met, detail = '') {
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '—');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function measureStartUp(browser, appUrl, baselineUrl) {
+async function measureStartUp(browser, appUrl, baselineUrl, api) {
   log(`start-up: ${RUNS} baseline and ${RUNS} app runs, interleaved, CPU ${CPU_SLOWDOWN}x slower ...`);
   const pairs = await interleaved(
     RUNS,
     () => baselineFirstPaint(browser, baselineUrl),
-    () => appColdStart(browser, appUrl, apiOrigin),
+    () => appColdStart(browser, appUrl, apiOrigin, { api }),
   );
   const floors = pairs.map(({ a }) => a + 2 * LATENCY_MS);
   const painted = pairs.map(({ b }) => b.painted?.at ?? NaN);
@@ -135,11 +136,11 @@ async function measureStartUp(browser, appUrl, baselineUrl) {
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
 
 /** Not a goal of its own: whether restoring a session adds repeats or a longer chain. */
-async function measureSignedInRestart(browser, appUrl) {
+async function measureSignedInRestart(browser, appUrl, api) {
   log(`signed-in restart: ${RUNS} runs ...`);
   const runs = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await appSignedInRestart(browser, appUrl, apiOrigin, BUYER));
+    for (let i = 0; i < RUNS; i++) runs.push(await appSignedInRestart(browser, appUrl, apiOrigin, BUYER, { api }));
   } catch (error) {
     row(
       'Signed-in restart: API requests',
@@ -274,8 +275,8 @@ async function main() {
   const chromiumVersion = browser.version();
   try {
     const only = process.env.BENCH_ONLY;
-    if (!only || only === 'start-up') await measureStartUp(browser, appWeb.url, baselineWeb.url);
-    if (!only || only === 'restart') await measureSignedInRestart(browser, appWeb.url);
+    if (!only || only === 'start-up') await measureStartUp(browser, appWeb.url, baselineWeb.url, api);
+    if (!only || only === 'restart') await measureSignedInRestart(browser, appWeb.url, api);
     if (!only || only === 'js') await measureInitialJs();
     api.reset();
     if (!only || only === 'scroll') await measureScroll(browser, appWeb.url);
