@@ -17,8 +17,16 @@ const here = (file) => path.join(__dirname, 'scripts', 'metro', file);
  * Navigation use.
  */
 const WEB_SUBSTITUTES = [
-  [/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, './components/AnimatedFlatList', here('animated-list-stub.js')],
-  [/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, './components/AnimatedSectionList', here('animated-list-stub.js')],
+  [
+    /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
+    './components/AnimatedFlatList',
+    here('animated-list-stub.js'),
+  ],
+  [
+    /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
+    './components/AnimatedSectionList',
+    here('animated-list-stub.js'),
+  ],
   [/axios\/lib\/adapters\/adapters\.js$/, './fetch.js', here('axios-no-fetch.js')],
   [/node_modules\/react-native-paper\//, 'color', here('color-v3.js')],
   [/node_modules\//, 'color', here('color-v4.js')],

@@ -57,10 +57,14 @@ async function sourceOf(spec) {
     execFileSync('sh', ['-c', `git archive ${sha} | tar -x -C "${root}"`], { cwd: repoRoot });
   }
   if (!existsSync(join(root, 'node_modules'))) {
-    if (sameLockfile(sha)) execFileSync('cp', ['-al', join(repoRoot, 'node_modules'), join(root, 'node_modules')]);
+    if (sameLockfile(sha))
+      execFileSync('cp', ['-al', join(repoRoot, 'node_modules'), join(root, 'node_modules')]);
     else {
       log(`${spec}: its lockfile differs, installing its own packages ...`);
-      execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: root, stdio: 'inherit' });
+      execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+        cwd: root,
+        stdio: 'inherit',
+      });
     }
   }
   return { label: `${spec} (${sha.slice(0, 9)})`, root, key: sha.slice(0, 12) };
@@ -71,7 +75,11 @@ async function buildOf(spec) {
   if (existsSync(join(spec, 'index.html'))) return { label: spec, dist: resolve(spec) };
   const source = await sourceOf(spec);
   const dist = join(work, `dist-${source.key}`);
-  if (process.env.BENCH_SKIP_BUILD === '1' && source.key !== 'worktree' && existsSync(join(dist, 'index.html'))) {
+  if (
+    process.env.BENCH_SKIP_BUILD === '1' &&
+    source.key !== 'worktree' &&
+    existsSync(join(dist, 'index.html'))
+  ) {
     log(`${source.label}: reusing its export`);
     return { label: source.label, dist };
   }
@@ -120,9 +128,15 @@ async function main() {
     webOrigins: [new URL(webA.url).origin, new URL(webB.url).origin],
   });
   await api.listen(API_PORT, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: lookup.path, headless: true, args: [...chromiumArgs] });
+  const browser = await chromium.launch({
+    executablePath: lookup.path,
+    headless: true,
+    args: [...chromiumArgs],
+  });
   try {
-    log(`${RUNS} pairs of cold starts, in turns, CPU ${CPU_SLOWDOWN}x slower, ${LATENCY_MS} ms per reply ...`);
+    log(
+      `${RUNS} pairs of cold starts, in turns, CPU ${CPU_SLOWDOWN}x slower, ${LATENCY_MS} ms per reply ...`,
+    );
     const pairs = await interleaved(
       RUNS,
       () => appColdStart(browser, webA.url, apiOrigin, { api }),

@@ -140,7 +140,8 @@ async function measureSignedInRestart(browser, appUrl, api) {
   log(`signed-in restart: ${RUNS} runs ...`);
   const runs = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await appSignedInRestart(browser, appUrl, apiOrigin, BUYER, { api }));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await appSignedInRestart(browser, appUrl, apiOrigin, BUYER, { api }));
   } catch (error) {
     row(
       'Signed-in restart: API requests',

@@ -73,7 +73,10 @@ const defaultService = 'http://127.0.0.1:8787';
  */
 export function inlineScriptHashes(html) {
   return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-    ([, body]) => `'sha256-${createHash('sha256').update(body ?? '', 'utf8').digest('base64')}'`,
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '', 'utf8')
+        .digest('base64')}'`,
   );
 }
 
@@ -119,7 +122,10 @@ export async function serveStatic({
   const index = join(root, 'index.html');
   if (!(await isFile(index))) throw new Error(`No web export in ${root} (index.html is missing)`);
   const security = {
-    'Content-Security-Policy': contentSecurityPolicy(service, inlineScriptHashes(await readFile(index, 'utf8'))),
+    'Content-Security-Policy': contentSecurityPolicy(
+      service,
+      inlineScriptHashes(await readFile(index, 'utf8')),
+    ),
     'X-Content-Type-Options': 'nosniff',
     // For browsers that predate frame-ancestors.
     'X-Frame-Options': 'DENY',

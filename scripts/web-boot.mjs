@@ -73,5 +73,8 @@ export async function finishAppExport({ projectRoot, outDir, serviceAddress }) {
     .join('');
   const head = `<script>${script}</script>${preloads}`;
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  await writeFile(indexFile, html.replace('</head>', () => `${head}</head>`));
+  await writeFile(
+    indexFile,
+    html.replace('</head>', () => `${head}</head>`),
+  );
 }

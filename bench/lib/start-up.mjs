@@ -154,14 +154,32 @@ async function startAndRecord(page, url, apiOrigin, { api, timeoutMs = 60_000, q
     ) {
       await new Promise((done) => setTimeout(done, 100));
     }
-    const requests = [...pageRequests, ...apiRequests().map(({ pending: _, ...request }) => request)];
+    const requests = [...pageRequests, ...apiRequests().map((request) => withoutPending(request))];
     const { timeOrigin, scriptLoaded, fontsLoaded, firstPaint, ...tasks } = await page.evaluate(phasesOf);
-    if (process.env.BENCH_DEBUG) console.error('origin', timeOrigin, apiRequests().map((r) => Math.round(r.start - timeOrigin)));
-    const phases = { scriptLoaded, fontsLoaded, firstPaint, ...networkPhases(requests, timeOrigin), ...tasks };
+    if (process.env.BENCH_DEBUG)
+      console.error(
+        'origin',
+        timeOrigin,
+        apiRequests().map((r) => Math.round(r.start - timeOrigin)),
+      );
+    const phases = {
+      scriptLoaded,
+      fontsLoaded,
+      firstPaint,
+      ...networkPhases(requests, timeOrigin),
+      ...tasks,
+    };
     return { painted, requests, phases };
   } finally {
     page.removeAllListeners();
   }
+}
+
+/** A request as the result lists it: its `pending` flag only steers the wait for quiet. */
+function withoutPending(request) {
+  const copy = { ...request };
+  delete copy.pending;
+  return copy;
 }
 
 /**

@@ -1,9 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 const versions = [
-  ['3 (react-native-paper)', require('react-native-paper/node_modules/color'), require('../../scripts/metro/color-v3')],
+  [
+    '3 (react-native-paper)',
+    require('react-native-paper/node_modules/color'),
+    require('../../scripts/metro/color-v3'),
+  ],
   ['4 (React Navigation)', require('color'), require('../../scripts/metro/color-v4')],
 ] as const;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type ColorFactory = (input: string) => {
   rgb(): { string(): string };
@@ -42,7 +44,11 @@ function uses(color: ColorFactory, input: string, other: string, ratio: number):
     attempt(() => color(input).lighten(ratio).rgb().string()),
     attempt(() => color(input).darken(ratio).rgb().string()),
     attempt(() => color(input).darken(ratio).string()),
-    attempt(() => color(input).lighten(ratio * 3).string()),
+    attempt(() =>
+      color(input)
+        .lighten(ratio * 3)
+        .string(),
+    ),
     attempt(() => color(input).isLight()),
     attempt(() => color(input).isDark()),
   ];

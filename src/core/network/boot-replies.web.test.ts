@@ -33,7 +33,11 @@ const success = (body: unknown, status = 200): BootReply => ({
 });
 
 /** The page as the boot script leaves it: one request, already answered (or still on its way). */
-function bootAsked(path: string, reply: Promise<BootReply | null>, headers: Record<string, string> = plainHeaders) {
+function bootAsked(
+  path: string,
+  reply: Promise<BootReply | null>,
+  headers: Record<string, string> = plainHeaders,
+) {
   const handover: BootHandover = {
     ready: Promise.resolve(),
     requests: [{ method: 'GET', url: `${API}/${path}`, headers, reply }],

@@ -32,8 +32,7 @@ function serve(home: unknown, settingsStatus = 200) {
       const headers = Object.fromEntries(HANDOVER_HEADERS.map((name) => [name, request.headers.get(name)]));
       seen.push({ url: request.url, headers });
       const path = new URL(request.url).pathname.replace('/api/v1/', '');
-      if (path === 'settings')
-        return HttpResponse.json({ data: { home } }, { status: settingsStatus });
+      if (path === 'settings') return HttpResponse.json({ data: { home } }, { status: settingsStatus });
       if (path === 'listings') {
         const perPage = Number(new URL(request.url).searchParams.get('per_page'));
         return HttpResponse.json(pageOf(listings.slice(0, perPage)));
@@ -87,7 +86,10 @@ describe('the boot script of the web page', () => {
   it.each([
     ['the built-in layout', {}],
     ['a section sized 0 and fewer sellers', { featured: 0, latest: 4, featured_sellers: 0 }],
-    ['counts out of bounds, a fraction and the popular first', { latest: 100, featured: -3, popular: 2.7, order: ['popular', 'x'] }],
+    [
+      'counts out of bounds, a fraction and the popular first',
+      { latest: 100, featured: -3, popular: 2.7, order: ['popular', 'x'] },
+    ],
     ['counts that are not numbers', { popular: '10', featured_sellers: null, order: ['latest'] }],
   ])(
     'asks, for %s, exactly what the app asks at a cold start, and warms the covers it opens on',

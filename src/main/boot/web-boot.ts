@@ -221,7 +221,8 @@ export function bootRequests(
     if (!layout) return [];
     const covers = (section: Section) =>
       section === layout.first ? firstCovers(section, layout[section]) : undefined;
-    if (layout.featured > 0) ask(`listings?featured=1&page=1&per_page=${layout.featured}`, covers('featured'));
+    if (layout.featured > 0)
+      ask(`listings?featured=1&page=1&per_page=${layout.featured}`, covers('featured'));
     if (layout.latest > 0) ask(`listings?page=1&per_page=${layout.latest}`, covers('latest'));
     ask(`listings?page=1&per_page=${POPULAR_POOL}`, covers('popular'));
     if (layout.sellers > 0) ask(`sellers/featured?limit=${layout.sellers}`);

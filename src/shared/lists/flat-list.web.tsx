@@ -61,12 +61,11 @@ function PlainList({
 // The virtualised list (about 55 KB of script) is needed only by pages that open later. Every
 // page takes it from here, so it comes in one script with the first of them; imported by each,
 // the bundler would move it into the script every visit loads at start-up.
-const Loaded = lazy(
-  (): Promise<{ default: ComponentType<AnyListProps> }> =>
-    import('./virtualized-list').then(
-      (m) => ({ default: m.FlatList as unknown as ComponentType<AnyListProps> }),
-      () => ({ default: PlainList }),
-    ),
+const Loaded = lazy((): Promise<{ default: ComponentType<AnyListProps> }> =>
+  import('./virtualized-list').then(
+    (m) => ({ default: m.FlatList as unknown as ComponentType<AnyListProps> }),
+    () => ({ default: PlainList }),
+  ),
 );
 
 export function FlatList<T>(props: FlatListProps<T> & { ref?: Ref<ListOf<T>> }) {
