@@ -43,14 +43,19 @@ function appVersionOf(projectRoot) {
   return expoConfig.getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp.version ?? null;
 }
 
-/** Every Cairo weight the export holds: the app imports exactly the ones its first screen waits for. */
-async function textFontFiles(outDir) {
+/**
+ * The fonts the first screen draws with: every Cairo weight the export holds (the app imports
+ * exactly the ones its first screen waits for) and the icon set of its bars and sections.
+ */
+async function firstScreenFontFiles(outDir) {
+  const isFirstScreenFont = (path, name) =>
+    path.includes(`${sep}@expo-google-fonts${sep}cairo${sep}`) || /^MaterialCommunityIcons\b/.test(name);
   const fonts = [];
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) await walk(path);
-      else if (entry.name.endsWith('.ttf') && path.includes(`${sep}@expo-google-fonts${sep}cairo${sep}`))
+      else if (entry.name.endsWith('.ttf') && isFirstScreenFont(path, entry.name))
         fonts.push('/' + relative(outDir, path).split(sep).join('/'));
     }
   };
@@ -68,7 +73,7 @@ export async function finishAppExport({ projectRoot, outDir, serviceAddress }) {
   const html = await readFile(indexFile, 'utf8');
   const script = await bootScript({ projectRoot, serviceAddress, appVersion: appVersionOf(projectRoot) });
   // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches twice.
-  const preloads = (await textFontFiles(outDir))
+  const preloads = (await firstScreenFontFiles(outDir))
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
     .join('');
   const head = `<script>${script}</script>${preloads}`;
