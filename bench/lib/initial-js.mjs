@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import { initialScriptPaths, inlineScripts } from './bundle-origins.mjs';
 
-/** An export made with source maps ends each script with a pointer to its map: not shipped. */
-const MAP_POINTER = /\n\/\/# sourceMappingURL=[^\n]*\s*$/;
+/** An export made with source maps ends each script with its map's address and id: not shipped. */
+const MAP_POINTER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 
 /**
  * The JavaScript a first visit downloads before the app can run: the scripts index.html names

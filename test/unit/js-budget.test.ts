@@ -63,7 +63,10 @@ describe('measureExport', () => {
       original: { line: 1, column: 0 },
       source: '../../node_modules/some-lib/index.js',
     });
-    writeFileSync(join(js, 'entry.js'), `${code}\n//# sourceMappingURL=/_expo/static/js/web/entry.js.map`);
+    writeFileSync(
+      join(js, 'entry.js'),
+      `${code}\n//# sourceMappingURL=/_expo/static/js/web/entry.js.map\n//# debugId=0b7e5d87-adca`,
+    );
     writeFileSync(join(js, 'entry.js.map'), map.toString());
     writeFileSync(join(js, 'later.js'), 'var lazy=1;'.repeat(50));
     writeFileSync(
