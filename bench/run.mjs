@@ -115,10 +115,10 @@ async function measureStartUp(browser, appUrl, baselineUrl, api) {
   }
 
   describePhases(pairs.map(({ b }) => b));
-  const api = pairs.map(({ b }) => b.requests.filter((r) => r.kind === 'api'));
-  const totals = api.map((list) => list.length);
-  const dupes = api.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
-  const depths = api.map((list) => waterfallDepth(list));
+  const apiLists = pairs.map(({ b }) => b.requests.filter((r) => r.kind === 'api'));
+  const totals = apiLists.map((list) => list.length);
+  const dupes = apiLists.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
+  const depths = apiLists.map((list) => waterfallDepth(list));
   const media = pairs.map(({ b }) => b.requests.filter((r) => r.kind === 'image').length);
   row('Cold start: API requests', String(median(totals)), '—', null, `plus ${median(media)} images`);
   row(
@@ -126,7 +126,7 @@ async function measureStartUp(browser, appUrl, baselineUrl, api) {
     String(median(dupes)),
     '0',
     median(dupes) === 0,
-    `per run ${dupes.join(', ')}${describeDuplicates(api) ? `: ${describeDuplicates(api)}` : ''}`,
+    `per run ${dupes.join(', ')}${describeDuplicates(apiLists) ? `: ${describeDuplicates(apiLists)}` : ''}`,
   );
   row(
     'Cold start: waterfall depth',
@@ -135,7 +135,7 @@ async function measureStartUp(browser, appUrl, baselineUrl, api) {
     median(depths) <= 2,
     `per run ${depths.join(', ')}`,
   );
-  describeChain(api[depths.indexOf(Math.max(...depths))] ?? []);
+  describeChain(apiLists[depths.indexOf(Math.max(...depths))] ?? []);
 }
 
 const BUYER = { email: 'buyer@zarfan.test', password: 'zarfan-buyer-1' };
@@ -157,14 +157,14 @@ async function measureSignedInRestart(browser, appUrl, api) {
     );
     return;
   }
-  const api = runs.map((r) => r.requests.filter((q) => q.kind === 'api'));
-  const dupes = api.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
+  const apiLists = runs.map((r) => r.requests.filter((q) => q.kind === 'api'));
+  const dupes = apiLists.map((list) => duplicates(list).reduce((sum, d) => sum + d.count - 1, 0));
   row(
     'Signed-in restart: API requests',
-    String(median(api.map((list) => list.length))),
+    String(median(apiLists.map((list) => list.length))),
     '—',
     null,
-    `duplicates per run ${dupes.join(', ')}${describeDuplicates(api) ? ` (${describeDuplicates(api)})` : ''}; waterfall depth per run ${api.map((list) => waterfallDepth(list)).join(', ')}`,
+    `duplicates per run ${dupes.join(', ')}${describeDuplicates(apiLists) ? ` (${describeDuplicates(apiLists)})` : ''}; waterfall depth per run ${apiLists.map((list) => waterfallDepth(list)).join(', ')}`,
   );
 }
 
