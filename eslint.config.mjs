@@ -60,6 +60,11 @@ export default tseslint.config(
               message:
                 "Use the app's own components (AppText, AppButton, TextField, the snack bar and dialog stores): Paper's text ignores the app's text-scale bounds and right-to-left alignment.",
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon set from its own file ('@expo/vector-icons/MaterialIcons'): the package's index requires every icon font, and the Android bundle then ships all of them.",
+            },
           ],
         },
       ],

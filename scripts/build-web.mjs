@@ -1,8 +1,9 @@
 // `npm run build:web`: the web export the app ships, into dist/ (or the folder given).
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishAppExport } from './web-boot.mjs';
 import { shippedBuildEnv } from './web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,4 +21,5 @@ const { status } = spawnSync(
   ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, ...shippedBuildEnv } },
 );
-process.exit(status ?? 1);
+if (status !== 0) process.exit(status ?? 1);
+await finishAppExport({ projectRoot: root, outDir: resolve(root, outDir) });

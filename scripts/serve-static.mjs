@@ -4,8 +4,9 @@
 // service, and no other site frame it.
 //
 //   node scripts/serve-static.mjs [dir=dist] [port=8080] [service=$EXPO_PUBLIC_API_BASE_URL]
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -65,19 +66,35 @@ async function isFile(file) {
 const defaultService = 'http://127.0.0.1:8787';
 
 /**
- * The policy of the app's pages. Scripts only from the export itself (it has no inline ones);
- * inline styles, which react-native-web writes at run time; requests and images to the page's
- * own origin and the service's (a redirect elsewhere is refused by the browser before the body
- * goes out); blob: and data: for photos picked on the device; no plugins, no base rewriting, no
- * form posts, and no framing by other sites.
+ * The hashes of the inline scripts a page carries (the app's boot script), as CSP sources: the
+ * policy allows exactly those, so a script injected into the page still cannot run.
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy of the app's pages. Scripts only from the export itself and the inline ones it was
+ * built with, by hash; inline styles, which react-native-web writes at run time; requests and
+ * images to the page's own origin and the service's (a redirect elsewhere is refused by the
+ * browser before the body goes out); blob: and data: for photos picked on the device; no
+ * plugins, no base rewriting, no form posts, and no framing by other sites.
  * @param {string} service the service's address (its origin is what counts)
+ * @param {string[]} [scriptHashes] from `inlineScriptHashes`
  * @returns {string}
  */
-export function contentSecurityPolicy(service) {
+export function contentSecurityPolicy(service, scriptHashes = []) {
   const origin = new URL(service).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${origin} data: blob:`,
     "font-src 'self' data:",
@@ -102,14 +119,17 @@ export async function serveStatic({
   service = process.env.EXPO_PUBLIC_API_BASE_URL || defaultService,
 }) {
   const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!(await isFile(index))) throw new Error(`No web export in ${root} (index.html is missing)`);
   const security = {
-    'Content-Security-Policy': contentSecurityPolicy(service),
+    'Content-Security-Policy': contentSecurityPolicy(
+      service,
+      inlineScriptHashes(await readFile(index, 'utf8')),
+    ),
     'X-Content-Type-Options': 'nosniff',
     // For browsers that predate frame-ancestors.
     'X-Frame-Options': 'DENY',
   };
-  const index = join(root, 'index.html');
-  if (!(await isFile(index))) throw new Error(`No web export in ${root} (index.html is missing)`);
 
   const server = createServer(async (req, res) => {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value);

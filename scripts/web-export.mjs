@@ -3,6 +3,8 @@ import { createWriteStream } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
+import { finishAppExport } from './web-boot.mjs';
+
 /** What the shipped web build is made with: Metro's graph optimisation and tree shaking. */
 export const shippedBuildEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -11,10 +13,20 @@ export const shippedBuildEnv = {
 
 /**
  * `expo export --platform web` of the project at `projectRoot` into `outDir`. `--clear` because
- * the API address is inlined into the bundle and Metro's cache would keep an old one.
- * @param {{ repoRoot: string, projectRoot: string, outDir: string, logFile: string, env?: Record<string, string>, sourceMaps?: boolean }} options
+ * the API address is inlined into the bundle and Metro's cache would keep an old one. `app`
+ * (the app itself, not the bench's baseline) adds the boot script and font preloads the shipped
+ * page has.
+ * @param {{ repoRoot: string, projectRoot: string, outDir: string, logFile: string, env?: Record<string, string>, sourceMaps?: boolean, app?: boolean }} options
  */
-export async function exportWeb({ repoRoot, projectRoot, outDir, logFile, env = {}, sourceMaps = false }) {
+export async function exportWeb({
+  repoRoot,
+  projectRoot,
+  outDir,
+  logFile,
+  env = {},
+  sourceMaps = false,
+  app = false,
+}) {
   await mkdir(dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
   const expo = join(repoRoot, 'node_modules', '.bin', 'expo');
@@ -44,5 +56,12 @@ export async function exportWeb({ repoRoot, projectRoot, outDir, logFile, env = 
   if (code !== 0) {
     const tail = (await readFile(logFile, 'utf8')).split('\n').slice(-30).join('\n');
     throw new Error(`expo export failed in ${projectRoot} (exit ${code}); log in ${logFile}\n${tail}`);
+  }
+  if (app) {
+    await finishAppExport({
+      projectRoot,
+      outDir,
+      serviceAddress: env.EXPO_PUBLIC_API_BASE_URL || process.env.EXPO_PUBLIC_API_BASE_URL || undefined,
+    });
   }
 }

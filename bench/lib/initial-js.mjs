@@ -2,21 +2,32 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { initialScriptPaths, inlineScripts } from './bundle-origins.mjs';
+
+/** An export made with source maps ends each script with its map's address and id: not shipped. */
+const MAP_POINTER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
+
 /**
- * The JavaScript a first visit downloads before the app can run: the scripts index.html names.
- * Chunks loaded later (lazy imports) are not counted. Sizes are gzip at the default level, as a
+ * The JavaScript a first visit downloads before the app can run: the scripts index.html names
+ * and the ones written into it (the boot script). Chunks loaded later (lazy imports) are not counted. Sizes are gzip at the default level, as a
  * static host would serve them.
  * @param {string} distDir
  * @returns {Promise<{ files: { path: string, raw: number, gzip: number }[], raw: number, gzip: number }>}
  */
 export async function initialJavaScript(distDir) {
   const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] ?? '');
   const files = [];
-  for (const source of sources) {
-    if (/^[a-z]+:\/\//i.test(source)) continue;
-    const bytes = await readFile(join(distDir, source.replace(/^\//, '').split('?')[0] ?? ''));
-    files.push({ path: source, raw: bytes.length, gzip: gzipSync(bytes).length });
+  for (const path of initialScriptPaths(html)) {
+    const bytes = Buffer.from((await readFile(join(distDir, path), 'utf8')).replace(MAP_POINTER, ''));
+    files.push({ path, raw: bytes.length, gzip: gzipSync(bytes).length });
+  }
+  for (const [i, code] of inlineScripts(html).entries()) {
+    const bytes = Buffer.from(code);
+    files.push({
+      path: `index.html, inline script ${i + 1}`,
+      raw: bytes.length,
+      gzip: gzipSync(bytes).length,
+    });
   }
   return {
     files,

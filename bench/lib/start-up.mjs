@@ -75,29 +75,62 @@ export async function appSignedInRestart(browser, url, apiOrigin, account, optio
   }
 }
 
-async function startAndRecord(page, url, apiOrigin, { timeoutMs = 60_000, quietMs = 1500 } = {}) {
-  const requests = [];
+/**
+ * The API's requests as the fake API received and answered them. The browser's own record
+ * misses some of those a worker sends (the boot script's), and never reports others finished.
+ */
+function serverRecord(api, sinceId, apiOrigin) {
+  return api.requests(sinceId).map((entry) => ({
+    method: entry.method,
+    url: `${apiOrigin}${entry.url}`,
+    kind: 'api',
+    start: entry.receivedAtMs,
+    end: entry.answeredAtMs ?? entry.receivedAtMs,
+    failed: entry.outcome === 'dropped' || entry.outcome === 'held',
+    pending: entry.answeredAtMs === null && entry.outcome === 'pending',
+  }));
+}
+
+/** A request of the page itself; a worker's has no frame. */
+function fromPage(request) {
+  try {
+    request.frame();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function startAndRecord(page, url, apiOrigin, { api, timeoutMs = 60_000, quietMs = 1500 } = {}) {
+  const pageRequests = [];
   const inFlight = new Set();
   let lastActivity = Date.now();
+  const isApi = (address) => address.startsWith(`${apiOrigin}/api/v1/`);
   const settle = (request, failed) => {
     inFlight.delete(request);
     lastActivity = Date.now();
     const timing = request.timing();
-    requests.push({
+    pageRequests.push({
       method: request.method(),
       url: request.url(),
-      kind: request.url().startsWith(`${apiOrigin}/api/v1/`) ? 'api' : request.resourceType(),
+      kind: isApi(request.url()) ? 'api' : request.resourceType(),
       start: timing.startTime,
       end: timing.startTime + Math.max(timing.responseEnd, 0),
       failed,
     });
   };
+  // The page's own requests over the network; the API's come from the fake API when it is at hand.
+  const tracked = (request) =>
+    /^https?:/.test(request.url()) && fromPage(request) && !(api && isApi(request.url()));
   page.on('request', (request) => {
+    if (!tracked(request)) return;
     inFlight.add(request);
     lastActivity = Date.now();
   });
-  page.on('requestfinished', (request) => settle(request, false));
-  page.on('requestfailed', (request) => settle(request, true));
+  page.on('requestfinished', (request) => tracked(request) && settle(request, false));
+  page.on('requestfailed', (request) => tracked(request) && settle(request, true));
+  const sinceId = api ? (api.requests().at(-1)?.id ?? 0) : 0;
+  const apiRequests = () => (api ? serverRecord(api, sinceId, apiOrigin) : []);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     let painted = null;
@@ -112,44 +145,74 @@ async function startAndRecord(page, url, apiOrigin, { timeoutMs = 60_000, quietM
       // No listing photo within the time limit: reported as such, with what was requested.
     }
     const quietUntil = Date.now() + timeoutMs;
-    while (Date.now() < quietUntil && (inFlight.size > 0 || Date.now() - lastActivity < quietMs)) {
+    const lastApiActivity = () => Math.max(0, ...apiRequests().map((r) => r.end));
+    while (
+      Date.now() < quietUntil &&
+      (inFlight.size > 0 ||
+        apiRequests().some((r) => r.pending) ||
+        Date.now() - Math.max(lastActivity, lastApiActivity()) < quietMs)
+    ) {
       await new Promise((done) => setTimeout(done, 100));
     }
-    return { painted, requests, phases: await page.evaluate(phasesOf, apiOrigin) };
+    const requests = [...pageRequests, ...apiRequests().map((request) => withoutPending(request))];
+    const { timeOrigin, scriptLoaded, fontsLoaded, firstPaint, ...tasks } = await page.evaluate(phasesOf);
+    if (process.env.BENCH_DEBUG)
+      console.error(
+        'origin',
+        timeOrigin,
+        apiRequests().map((r) => Math.round(r.start - timeOrigin)),
+      );
+    const phases = {
+      scriptLoaded,
+      fontsLoaded,
+      firstPaint,
+      ...networkPhases(requests, timeOrigin),
+      ...tasks,
+    };
+    return { painted, requests, phases };
   } finally {
     page.removeAllListeners();
   }
 }
 
+/** A request as the result lists it: its `pending` flag only steers the wait for quiet. */
+function withoutPending(request) {
+  const copy = { ...request };
+  delete copy.pending;
+  return copy;
+}
+
 /**
- * Where the start-up's time went, from the page's own timing entries (ms since navigation start).
- * @param {string} apiOrigin
+ * The requests' part of the phases, from the browser's record of every request (the page's own
+ * timing entries miss those a worker sends), in ms since navigation start.
  */
-function phasesOf(apiOrigin) {
+function networkPhases(requests, timeOrigin) {
+  const at = (list, key, pick) => (list.length ? pick(...list.map((r) => r[key])) - timeOrigin : null);
+  const api = requests.filter((r) => r.kind === 'api');
+  const listings = api.filter((r) => /\/listings\?/.test(r.url));
+  // Cards show the "cover" size; category tiles the "thumb" one.
+  const photos = requests.filter((r) => /\/listing\/\d+-\d+-cover\.jpg/.test(r.url) && !r.failed);
+  return {
+    firstApiRequest: at(api, 'start', Math.min),
+    firstListingsRequest: at(listings, 'start', Math.min),
+    firstListingsReply: at(listings, 'end', Math.min),
+    firstCoverRequest: at(photos, 'start', Math.min),
+    firstCoverLoaded: at(photos, 'end', Math.min),
+  };
+}
+
+/** Where the start-up's time went, from the page's own timing entries (ms since navigation start). */
+function phasesOf() {
   const resources = performance.getEntriesByType('resource');
   const scripts = resources.filter((e) => e.initiatorType === 'script');
-  const api = resources.filter((e) => e.name.startsWith(`${apiOrigin}/api/v1/`));
-  // Cards show the "cover" size; category tiles the "thumb" one.
-  const photos = resources.filter((e) => /\/listing\/\d+-\d+-cover\.jpg/.test(e.name));
   const fonts = resources.filter((e) => /\.ttf(\?|$)/.test(e.name));
-  const first = (list, key) => (list.length ? Math.min(...list.map((e) => e[key])) : null);
   const last = (list, key) => (list.length ? Math.max(...list.map((e) => e[key])) : null);
   const probes = window.__benchProbes;
   return {
+    timeOrigin: performance.timeOrigin,
     scriptLoaded: last(scripts, 'responseEnd'),
     fontsLoaded: last(fonts, 'responseEnd'),
     firstPaint: probes.firstContentfulPaint,
-    firstApiRequest: first(api, 'startTime'),
-    firstListingsRequest: first(
-      api.filter((e) => /\/listings\?/.test(e.name)),
-      'startTime',
-    ),
-    firstListingsReply: first(
-      api.filter((e) => /\/listings\?/.test(e.name)),
-      'responseEnd',
-    ),
-    firstCoverRequest: first(photos, 'startTime'),
-    firstCoverLoaded: first(photos, 'responseEnd'),
     longTasks: probes.longTasks.length,
     longTaskTime: probes.longTasks.reduce((sum, t) => sum + t.duration, 0),
     longestTask: Math.max(0, ...probes.longTasks.map((t) => t.duration)),

@@ -47,6 +47,9 @@ export async function ensureWebBuild(): Promise<void> {
     outDir: webBuildDir,
     logFile,
     env: { EXPO_PUBLIC_API_BASE_URL: e2eApiBaseUrl },
+    // For the initial JavaScript's guard (initial-js-budget.e2e.ts): maps say what grew.
+    sourceMaps: true,
+    app: true,
   });
   writeFileSync(stampFile, JSON.stringify({ apiBaseUrl: e2eApiBaseUrl }) + '\n');
   process.stderr.write(`e2e: web export ready in ${Math.round((Date.now() - started) / 1000)} s\n`);

@@ -35,6 +35,8 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
       userEmail: user?.email ?? null,
       status: null,
       outcome: 'pending',
+      receivedAtMs: Date.now(),
+      answeredAtMs: null,
     });
     logged.set(request, entry);
   });
@@ -93,6 +95,7 @@ export function registerApiPipeline(app: FastifyInstance, ctx: ServerContext): v
     const entry = logged.get(request);
     if (!entry) return;
     entry.status = reply.statusCode;
+    entry.answeredAtMs = Date.now();
     if (entry.outcome === 'pending') entry.outcome = 'answered';
   });
 }

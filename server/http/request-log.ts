@@ -13,6 +13,9 @@ export type LoggedRequest = {
   userEmail: string | null;
   status: number | null;
   outcome: 'pending' | 'answered' | 'fault' | 'dropped' | 'held';
+  /** Wall-clock milliseconds (not the fake's own clock): when it arrived and when its reply went. */
+  receivedAtMs: number;
+  answeredAtMs: number | null;
 };
 
 export type RequestLog = {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { CategoryThumb } from './category-thumb';
 import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { useScrolled } from '@/shared/navigation/use-scrolled';
+import { FlatList } from '@/shared/lists/flat-list';
 
 /** Tiles are this many times as wide as high. */
 const TILE_RATIO = 2.1;

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/router/navigation';
 import { pushForResult } from '@/core/router/route-results';
@@ -9,6 +9,7 @@ import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { FlatList } from '@/shared/lists/flat-list';
 
 import { invalidateConversations, useConversations } from '../data/chat-queries';
 import type { ConversationSummary } from '../domain/conversation-summary';

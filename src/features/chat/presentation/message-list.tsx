@@ -1,5 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { FlatList } from '@/shared/lists/flat-list';
 
 import type { ChatMessage } from '../domain/chat-message';
 import type { PendingMessage, Timeline } from '../domain/message-timeline';

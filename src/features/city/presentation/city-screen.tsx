@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
@@ -7,6 +7,7 @@ import { communityIcon } from '@/shared/icons/app-icon';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { FlatList } from '@/shared/lists/flat-list';
 
 import { useCityPlacesQuery } from '../data/city-places-query';
 import { invalidateCityPlaces } from '../data/city-places-refresh';

@@ -1,5 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 
+import { closeBootHandover } from '@/core/network/boot-replies';
+
 import { authReady } from '@/features/auth/data/auth-store';
 import { sessionUserKey } from '@/features/auth/data/require-session';
 import { categoriesQueryOptions } from '@/features/categories/data/categories-query';
@@ -30,9 +32,11 @@ const HANDOVER_MS = 30_000;
  */
 export async function prefetchHome(client: QueryClient): Promise<void> {
   const keep = { gcTime: HANDOVER_MS };
-  void client.prefetchQuery(marketStatsQueryOptions());
-  void client.prefetchQuery(categoriesQueryOptions());
-  void client.prefetchQuery(cityPlacesQueryOptions());
+  const asked = [
+    client.prefetchQuery(marketStatsQueryOptions()),
+    client.prefetchQuery(categoriesQueryOptions()),
+    client.prefetchQuery(cityPlacesQueryOptions()),
+  ];
 
   // The sections belong to the user (favourite hearts, own listings), so a stored session is
   // restored first: asked for as nobody, they would be asked for again once it is.
@@ -45,18 +49,24 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
     authReady(),
   ]);
   const userKey = sessionUserKey();
-  void client.prefetchQuery({
-    ...featuredListingsQueryOptions(homeSectionSize(settings, 'featured'), userKey),
-    ...keep,
-  });
-  void client.prefetchQuery({
-    ...latestListingsQueryOptions(homeSectionSize(settings, 'latest'), userKey),
-    ...keep,
-  });
-  void client.prefetchQuery({
-    ...popularListingsQueryOptions(homeSectionSize(settings, 'popular'), userKey),
-    ...keep,
-  });
   const sellers = settings ? settings.home.featuredSellers : FEATURED_SELLERS_FALLBACK;
-  void client.prefetchQuery(featuredSellersQueryOptions(sellers, userKey));
+  asked.push(
+    client.prefetchQuery({
+      ...featuredListingsQueryOptions(homeSectionSize(settings, 'featured'), userKey),
+      ...keep,
+    }),
+    client.prefetchQuery({
+      ...latestListingsQueryOptions(homeSectionSize(settings, 'latest'), userKey),
+      ...keep,
+    }),
+    client.prefetchQuery({
+      ...popularListingsQueryOptions(homeSectionSize(settings, 'popular'), userKey),
+      ...keep,
+    }),
+    client.prefetchQuery(featuredSellersQueryOptions(sellers, userKey)),
+  );
+  // The web page's boot script asked for the same; whatever the app did not take over by now,
+  // it never will, and a refresh later must reach the server.
+  await Promise.all(asked);
+  closeBootHandover();
 }

@@ -16,6 +16,7 @@ import { HomeBlockView } from './home-block-view';
 import { HomeHero } from './home-hero';
 import { HomeSearchEntry } from './home-search-entry';
 import { useFloatingBar } from './use-floating-bar';
+import { useBelowFoldReady } from './use-leading-covers';
 
 /** Room under the last card for the shell's floating add button. */
 const BOTTOM_SPACE = 88;
@@ -33,6 +34,7 @@ export function HomeScreen() {
   });
 
   const blocks = homeBlocks(settings?.home.sectionOrder ?? null);
+  const belowFold = useBelowFoldReady(blocks[0]);
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <Animated.ScrollView
@@ -49,14 +51,14 @@ export function HomeScreen() {
           banners={settings?.banners ?? []}
           intervalSeconds={settings?.home.bannerInterval ?? 5}
         />
-        {blocks.map((block, index) => (
+        {(belowFold ? blocks : blocks.slice(0, 1)).map((block, index) => (
           <HomeBlockView
             key={block.kind === 'listings' ? block.section : block.kind}
             block={block}
             leading={index === 0}
           />
         ))}
-        <CityEntryCard />
+        {belowFold ? <CityEntryCard /> : null}
       </Animated.ScrollView>
       <HomeAppBar hidden={hidden} topInset={top} raised={scrolled} />
     </View>

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
@@ -16,6 +16,7 @@ import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { FlatList } from '@/shared/lists/flat-list';
 
 import { invalidateBlockedAccounts, useBlockedAccounts } from '../data/blocked-accounts-query';
 import { toggleBlock } from './toggle-block';

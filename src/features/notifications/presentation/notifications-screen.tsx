@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
@@ -13,6 +13,7 @@ import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { FlatList } from '@/shared/lists/flat-list';
 
 import { markAllRead, useNotifications } from '../data/notifications-query';
 import { isUnread, type AppNotification } from '../domain/app-notification';

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { materialIcon } from '@/shared/icons/app-icon';
@@ -7,6 +7,7 @@ import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { FlatList } from '@/shared/lists/flat-list';
 
 import { refreshMyPayments, useMyPayments } from '../data/payment-queries';
 import { PaymentCard } from './payment-card';

@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { FlatList } from '@/shared/lists/flat-list';
 
 import { invalidateSavedSearches, useSavedSearches } from '../data/saved-searches-query';
 import { SavedSearchRow } from './saved-search-row';

@@ -1,0 +1,235 @@
+/**
+ * The web page's boot script. The build inlines it in index.html (scripts/web-boot.mjs), where
+ * it runs while the app's own scripts are still downloading: on a phone those take a second or
+ * more to arrive and evaluate, and until now the network sat idle all that time. It sends the
+ * cold start's requests exactly as the app would (same addresses, same headers, no token),
+ * fetches the first cards' photos as soon as their listings arrive, and leaves every reply in
+ * `window.__zarfanBoot` for the API client, which takes a reply over only for the very request
+ * it would have sent (src/core/network/boot-replies.web.ts).
+ *
+ * The requests run in a worker: the page's own thread is busy evaluating the app's scripts for
+ * most of a second, and a reply that arrived meanwhile could start nothing until it is done.
+ *
+ * It knows only what a cold start of the home page asks for, and does nothing anywhere else: at
+ * another address (an app link) or with a session in the store, the app asks for itself.
+ * Self-contained: it runs before any module of the app exists, so it imports types only.
+ */
+import type { BootHandover, BootReply } from '@/core/network/boot-handover';
+
+export type BootConfig = Readonly<{
+  /** The API root, ending in "/api/v1/". */
+  apiBaseUrl: string;
+  /** The version the app sends as "X-App-Version"; null sends none. */
+  appVersion: string | null;
+}>;
+
+/**
+ * Set by the browser's token store while it holds a session (platform-secure-store.web.ts): a
+ * signed-in start sends its requests with the token, which this script never touches.
+ */
+export const SESSION_MARKER = 'zarfan-secure.held.auth_token';
+
+/** From the requests' side (the worker) to the page, in the order things happened. */
+export type BootMessage =
+  | Readonly<{ kind: 'asked'; url: string; headers: Readonly<Record<string, string>> }>
+  /** Every request of the first round has been asked. */
+  | Readonly<{ kind: 'ready' }>
+  /** `covers`: photos of the first cards, fetched already, for the page to decode. */
+  | Readonly<{ kind: 'reply'; url: string; reply: BootReply | null; covers: readonly string[] }>
+  | Readonly<{ kind: 'done' }>;
+
+type BootWindow = Window & typeof globalThis & { __zarfanBoot?: BootHandover };
+
+export function startBoot(win: BootWindow, config: BootConfig): void {
+  if (win.location.pathname !== '/') return;
+  let markReady: () => void = () => undefined;
+  const handover: BootHandover = {
+    ready: new Promise((done) => (markReady = done)),
+    requests: [],
+    closed: false,
+    covers: [],
+  };
+  win.__zarfanBoot = handover;
+  let signedIn: boolean;
+  try {
+    // Read at once: an IndexedDB answer would wait behind the app's scripts, as long as they take.
+    signedIn = win.localStorage.getItem(SESSION_MARKER) !== null;
+  } catch {
+    // Without storage there is no stored session, and no marker either.
+    signedIn = false;
+  }
+  if (signedIn) {
+    markReady();
+    return;
+  }
+
+  const pending = new Map<string, (reply: BootReply | null) => void>();
+  const decode = (cover: string) => {
+    const image = new win.Image();
+    (image as HTMLImageElement & { fetchPriority?: string }).fetchPriority = 'high';
+    image.decoding = 'async';
+    image.src = cover;
+    image.decode().catch(() => undefined);
+    // Held, so the browser keeps it decoded for the card that shows it.
+    handover.covers.push(image);
+  };
+  const receive = (message: BootMessage) => {
+    if (message.kind === 'asked') {
+      const reply = new Promise<BootReply | null>((resolve) => pending.set(message.url, resolve));
+      handover.requests.push({ method: 'GET', url: message.url, headers: message.headers, reply });
+    } else if (message.kind === 'ready') markReady();
+    else if (message.kind === 'reply') {
+      pending.get(message.url)?.(message.reply);
+      pending.delete(message.url);
+      message.covers.forEach(decode);
+    }
+  };
+  // Whatever the worker can no longer answer, the app asks for itself.
+  const giveUp = () => {
+    for (const resolve of pending.values()) resolve(null);
+    pending.clear();
+    markReady();
+  };
+
+  const source = `(${bootRequests.toString()})(${JSON.stringify(config)}, fetch, (m) => { postMessage(m); if (m.kind === 'done') close(); }, (cover) => fetch(cover, { mode: 'no-cors', priority: 'high' }).then((r) => r.arrayBuffer()).catch(() => undefined));`;
+  let worker: Worker | undefined;
+  try {
+    worker = new win.Worker(win.URL.createObjectURL(new win.Blob([source], { type: 'text/javascript' })));
+  } catch {
+    worker = undefined;
+  }
+  if (worker) {
+    worker.onmessage = (event: MessageEvent<BootMessage>) => receive(event.data);
+    worker.onerror = giveUp;
+  } else {
+    // No worker to be had: the same requests from the page, a little later than they could be.
+    bootRequests(config, win.fetch.bind(win), receive, () => undefined);
+  }
+}
+
+/**
+ * The requests and what they lead to. Runs in the worker from its own source text, so it refers
+ * to nothing outside its body: no constant, no helper, no import.
+ * @param warm starts a photo's download where the page itself cannot yet
+ */
+export function bootRequests(
+  config: BootConfig,
+  fetchFrom: typeof fetch,
+  post: (message: BootMessage) => void,
+  warm: (cover: string) => Promise<unknown> | void,
+): void {
+  const SECTIONS = ['featured', 'latest', 'popular'] as const;
+  type Section = (typeof SECTIONS)[number];
+  /** The home layout's counts as the app reads them, when the server says nothing usable. */
+  const COUNTS = { featured: 6, latest: 12, popular: 6, featured_sellers: 8 };
+  const POPULAR_POOL = 50;
+  /** The first row of cards: the photos the home page opens on. */
+  const FIRST_ROW = 2;
+
+  // As the app's requests go before a session exists.
+  const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': 'ar' };
+  if (config.appVersion) headers['X-App-Version'] = config.appVersion;
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  const bodyOf = (reply: BootReply | null): unknown => {
+    if (!reply || reply.status < 200 || reply.status >= 300) return undefined;
+    try {
+      return JSON.parse(reply.body);
+    } catch {
+      return undefined;
+    }
+  };
+
+  // Done once every request and photo has settled (the worker then closes, which would cut off
+  // a download still under way).
+  let outstanding = 0;
+  const track = (work: Promise<unknown>) => {
+    outstanding += 1;
+    void work.finally(() => {
+      outstanding -= 1;
+      if (outstanding === 0) post({ kind: 'done' });
+    });
+  };
+  /** `then` runs before the page hears of the reply, so what it asks is known to the page first. */
+  const ask = (path: string, then: (reply: BootReply | null) => readonly string[] = () => []) => {
+    const url = new URL(path, config.apiBaseUrl).href;
+    post({ kind: 'asked', url, headers });
+    track(
+      fetchFrom(url, { headers })
+        .then(async (response) => ({
+          status: response.status,
+          url: response.url,
+          headers: Array.from(response.headers.entries()),
+          body: await response.text(),
+        }))
+        .catch(() => null)
+        .then((reply) => post({ kind: 'reply', url, reply, covers: then(reply) })),
+    );
+  };
+
+  // The home layout of a settings reply, read as the app reads it: counts truncated and kept
+  // within 0 to 40, anything but a number taking the usual count, the server's order first.
+  // Nothing for a reply the app could not read either: it would not use its sizes.
+  const layoutOf = (reply: BootReply | null) => {
+    const envelope = bodyOf(reply);
+    if (!isObject(envelope) || !isObject(envelope.data)) return null;
+    const home = envelope.data.home ?? {};
+    if (!isObject(home)) return null;
+    const count = (key: keyof typeof COUNTS) => {
+      const value = home[key];
+      return typeof value === 'number' && Number.isFinite(value)
+        ? Math.min(40, Math.max(0, Math.trunc(value)))
+        : COUNTS[key];
+    };
+    const order: Section[] = [];
+    for (const item of Array.isArray(home.order) ? home.order : [])
+      if ((SECTIONS as readonly unknown[]).includes(item) && !order.includes(item as Section))
+        order.push(item as Section);
+    for (const section of SECTIONS) if (!order.includes(section)) order.push(section);
+    return {
+      featured: count('featured'),
+      latest: count('latest'),
+      popular: count('popular'),
+      sellers: count('featured_sellers'),
+      first: order[0] ?? 'featured',
+    };
+  };
+
+  // The first row the section shows: its first cards, or for the popular one the most viewed.
+  const firstCovers = (section: Section, size: number) => (reply: BootReply | null) => {
+    const envelope = bodyOf(reply);
+    const data = isObject(envelope) && Array.isArray(envelope.data) ? envelope.data.filter(isObject) : [];
+    const views = (listing: Record<string, unknown>) =>
+      typeof listing.views_count === 'number' ? listing.views_count : 0;
+    const shown =
+      section === 'popular'
+        ? data
+            .filter((listing) => views(listing) >= 1)
+            .sort((a, b) => views(b) - views(a))
+            .slice(0, size)
+        : data.slice(0, size);
+    const covers = shown
+      .slice(0, FIRST_ROW)
+      .map((listing) => listing.cover)
+      .filter((cover): cover is string => typeof cover === 'string' && cover !== '');
+    for (const cover of covers) track(Promise.resolve(warm(cover)));
+    return covers;
+  };
+
+  ask('settings', (reply) => {
+    const layout = layoutOf(reply);
+    if (!layout) return [];
+    const covers = (section: Section) =>
+      section === layout.first ? firstCovers(section, layout[section]) : undefined;
+    if (layout.featured > 0)
+      ask(`listings?featured=1&page=1&per_page=${layout.featured}`, covers('featured'));
+    if (layout.latest > 0) ask(`listings?page=1&per_page=${layout.latest}`, covers('latest'));
+    ask(`listings?page=1&per_page=${POPULAR_POOL}`, covers('popular'));
+    if (layout.sellers > 0) ask(`sellers/featured?limit=${layout.sellers}`);
+    return [];
+  });
+  ask('stats');
+  ask('categories');
+  ask('city-places');
+  post({ kind: 'ready' });
+}
