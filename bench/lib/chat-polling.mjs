@@ -38,7 +38,7 @@ function recorder(page, apiOrigin, conversationId) {
 }
 
 async function signIn(page) {
-  await page.getByTestId('app-bottom-nav').last().getByRole('button', { name: 'حسابي', exact: true }).click();
+  await page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: 'حسابي', exact: true }).click();
   await page.getByTestId('login-email').fill(SELLER.email);
   await page.getByTestId('login-password').fill(SELLER.password);
   await page.getByTestId('login-submit').click();
@@ -86,7 +86,7 @@ async function pollingFigures(browser, appUrl, api, apiOrigin) {
     await page
       .getByTestId('app-bottom-nav')
       .last()
-      .getByRole('button', { name: 'حسابي', exact: true })
+      .getByRole('tab', { name: 'حسابي', exact: true })
       .click();
     await page.getByRole('button', { name: 'المحادثات' }).click();
     await page.getByTestId(`conversation-tile-${conversation.id}`).click();

@@ -95,7 +95,7 @@ export function jpegQuality(bytes) {
 
 async function writeListing(page, files) {
   const next = () => page.getByTestId('wizard-next').click();
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
   await page.getByTestId('login-email').fill(SELLER.email);
   await page.getByTestId('login-password').fill(SELLER.password);
   await page.getByTestId('login-submit').click();

@@ -60,7 +60,7 @@ export async function appSignedInRestart(browser, url, apiOrigin, account, optio
     await first
       .getByTestId('app-bottom-nav')
       .last()
-      .getByRole('button', { name: 'حسابي', exact: true })
+      .getByRole('tab', { name: 'حسابي', exact: true })
       .click();
     await first.getByTestId('login-email').fill(account.email);
     await first.getByTestId('login-password').fill(account.password);
