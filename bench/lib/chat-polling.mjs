@@ -83,11 +83,7 @@ async function pollingFigures(browser, appUrl, api, apiOrigin) {
     const log = recorder(page, apiOrigin, conversation.id);
     await page.goto(appUrl, { waitUntil: 'load' });
     await signIn(page);
-    await page
-      .getByTestId('app-bottom-nav')
-      .last()
-      .getByRole('tab', { name: 'حسابي', exact: true })
-      .click();
+    await page.getByTestId('app-bottom-nav').last().getByRole('tab', { name: 'حسابي', exact: true }).click();
     await page.getByRole('button', { name: 'المحادثات' }).click();
     await page.getByTestId(`conversation-tile-${conversation.id}`).click();
     await page.getByTestId('message-list').waitFor();

@@ -57,11 +57,7 @@ export async function appSignedInRestart(browser, url, apiOrigin, account, optio
   try {
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'load' });
-    await first
-      .getByTestId('app-bottom-nav')
-      .last()
-      .getByRole('tab', { name: 'حسابي', exact: true })
-      .click();
+    await first.getByTestId('app-bottom-nav').last().getByRole('tab', { name: 'حسابي', exact: true }).click();
     await first.getByTestId('login-email').fill(account.email);
     await first.getByTestId('login-password').fill(account.password);
     await first.getByTestId('login-submit').click();
