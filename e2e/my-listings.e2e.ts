@@ -7,6 +7,7 @@ import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { artifactsDir } from './support/web-build';
 import { BUYER, SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
+import { snackBarSays } from './support/snack-bar';
 
 type Scheme = 'light' | 'dark';
 
@@ -29,23 +30,6 @@ async function screenShot(app: OpenedApp, name: string) {
   const dir = join(artifactsDir, 'my-listings');
   await mkdir(dir, { recursive: true });
   await app.page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-/** The snack bar with `text` has arrived: fully opaque and no longer rising. */
-async function snackBarSays(page: Page, text: string) {
-  const bar = page.getByTestId('snack-bar').filter({ hasText: text });
-  await bar.waitFor();
-  await eventually(
-    () =>
-      bar.evaluate((node) => {
-        const style = getComputedStyle(node);
-        return { opacity: style.opacity, transform: style.transform };
-      }),
-    ({ opacity, transform }) => {
-      expect(opacity).toBe('1');
-      expect(transform === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(transform)).toBe(true);
-    },
-  );
 }
 
 /** A photo told apart from the seeded ones by its size. */

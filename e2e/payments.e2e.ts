@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { BUYER, SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
+import { snackBarSays } from './support/snack-bar';
 
 type Scheme = 'light' | 'dark';
 
@@ -48,23 +49,6 @@ async function openHistory(app: OpenedApp) {
 /** After a declaration: the submitted page, in place of the payment screen. */
 async function submittedShown(page: Page) {
   await page.getByTestId('submitted-screen').waitFor();
-}
-
-/** The snack bar with `text` has arrived: fully opaque and no longer rising. */
-async function snackBarSays(page: Page, text: string) {
-  const bar = page.getByTestId('snack-bar').filter({ hasText: text });
-  await bar.waitFor();
-  await eventually(
-    () =>
-      bar.evaluate((node) => {
-        const style = getComputedStyle(node);
-        return { opacity: style.opacity, transform: style.transform };
-      }),
-    ({ opacity, transform }) => {
-      expect(opacity).toBe('1');
-      expect(transform === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(transform)).toBe(true);
-    },
-  );
 }
 
 describe('paying a listing fee', () => {

@@ -1,7 +1,7 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
@@ -14,14 +14,12 @@ import { uniqueListings } from '@/features/listings/domain/unique-listings';
 import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
 import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { StackedBottomNav } from '@/features/shell/presentation/stacked-bottom-nav';
-import { AppText } from '@/shared/app-text';
-import { AppButton } from '@/shared/buttons/app-button';
-import { materialIcon } from '@/shared/icons/app-icon';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { listPaging } from '@/shared/states/list-paging';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/category'>;
 
@@ -68,30 +66,7 @@ export function CategoryListingsScreen({ route, navigation }: Props) {
         hearts={hearts}
         padding={16}
         onScroll={onScroll}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
-            void query.fetchNextPage();
-          }
-        }}
-        footer={
-          query.isFetchingNextPage ? (
-            <View style={styles.more}>
-              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} />
-            </View>
-          ) : query.isFetchNextPageError ? (
-            <View style={styles.more}>
-              <AppText size={13} color="error" align="center">
-                {errorMessageOf(query.error)}
-              </AppText>
-              <AppButton
-                label="إعادة المحاولة"
-                variant="text"
-                icon={materialIcon('refresh')}
-                onPress={() => void query.fetchNextPage()}
-              />
-            </View>
-          ) : undefined
-        }
+        {...listPaging(query)}
         refreshControl={refresh.refreshControl}
         testID="category-grid"
       />
@@ -107,5 +82,4 @@ export function CategoryListingsScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  more: { paddingVertical: 16, alignItems: 'center', gap: 6 },
 });

@@ -13,7 +13,7 @@ import { useScrolled } from '@/shared/navigation/use-scrolled';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
-import { PagingFooter } from '@/shared/states/paging-footer';
+import { listPaging } from '@/shared/states/list-paging';
 
 import { invalidateMyListings, useMyListings } from '../data/my-listings-query';
 import { MyListingsTab } from '../domain/my-listings-tab';
@@ -72,19 +72,7 @@ export function MyListingsScreen() {
         onScroll={onScroll}
         showStatus
         padding={GRID_PADDING}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
-            void query.fetchNextPage();
-          }
-        }}
-        footer={
-          <PagingFooter
-            loading={query.isFetchingNextPage}
-            error={query.isFetchNextPageError ? errorMessageOf(query.error) : null}
-            onRetry={() => void query.fetchNextPage()}
-            testID="my-listings-paging"
-          />
-        }
+        {...listPaging(query, 'my-listings-paging')}
         refreshControl={refresh.refreshControl}
         testID="my-listings-grid"
       />

@@ -16,7 +16,7 @@ import { StackedBottomNav } from '@/features/shell/presentation/stacked-bottom-n
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
-import { PagingFooter } from '@/shared/states/paging-footer';
+import { listPaging } from '@/shared/states/list-paging';
 
 import { invalidateSellerProfile, isSellerId, useSellerProfile } from '../data/seller-profile-query';
 import { SellerHeader } from './seller-header';
@@ -97,19 +97,7 @@ export function SellerProfileScreen({ route, navigation }: Props) {
             <SellerHeader profile={profile} sellerId={id} />
           </View>
         }
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
-            void query.fetchNextPage();
-          }
-        }}
-        footer={
-          <PagingFooter
-            loading={query.isFetchingNextPage}
-            error={query.isFetchNextPageError ? errorMessageOf(query.error) : null}
-            onRetry={() => void query.fetchNextPage()}
-            testID="seller-paging"
-          />
-        }
+        {...listPaging(query, 'seller-paging')}
         testID="seller-listings"
       />
     );
