@@ -179,7 +179,14 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-/** Waits until the fake API holds the request without answering, then lets the client's clock run out. */
+/** The requests the page's boot script sent that the app has not taken over yet. */
+type BootPage = Window & { __zarfanBoot?: { requests: readonly { url: string }[] } };
+
+/**
+ * Waits until the fake API holds the request without answering and the client's clock for it
+ * runs, then lets that clock run out. The page's boot script may have sent the request before
+ * the app started: the app's clock starts when it takes that request over.
+ */
 async function runOutTheClock(app: OpenedApp, method: string, path: string) {
   const held = () =>
     app.api.requests().some((r) => r.method === method && r.path === path && r.outcome === 'held');
@@ -187,6 +194,13 @@ async function runOutTheClock(app: OpenedApp, method: string, path: string) {
     async () => held(),
     (isHeld) => expect(isHeld).toBe(true),
     10_000,
+  );
+  await app.page.waitForFunction(
+    (asked) =>
+      !((window as BootPage).__zarfanBoot?.requests ?? []).some((request) =>
+        new URL(request.url).pathname.endsWith(`/${asked}`),
+      ),
+    path,
   );
   await app.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
 }

@@ -19,10 +19,14 @@ export function groupOf(source) {
   return parts[0] ?? path;
 }
 
-/** The local script addresses index.html loads, in order (the export's initial JavaScript). */
+/**
+ * The local script addresses index.html loads, in order (the export's initial JavaScript): its
+ * script tags, or the scripts it preloads for the boot script to add.
+ */
 export function initialScriptPaths(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
-    .map((m) => m[1] ?? '')
+  const tags = /<script\b[^>]*\bsrc="([^"]+)"|<link rel="preload" href="([^"]+)" as="script">/g;
+  return [...html.matchAll(tags)]
+    .map((m) => m[1] ?? m[2] ?? '')
     .filter((source) => !/^[a-z]+:\/\//i.test(source))
     .map((source) => source.replace(/^\//, '').split('?')[0] ?? '');
 }

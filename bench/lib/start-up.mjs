@@ -100,6 +100,13 @@ function fromPage(request) {
 async function startAndRecord(page, url, apiOrigin, { api, timeoutMs = 60_000, quietMs = 1500 } = {}) {
   const pageRequests = [];
   const inFlight = new Set();
+  // The browser never reports some requests finished: the boot script's decode of a photo that
+  // the worker has downloaded already. One whose address has finished by another request is not
+  // waited for.
+  const awaited = () =>
+    [...inFlight].filter(
+      (request) => !pageRequests.some((done) => done.url === request.url() && !done.failed),
+    );
   let lastActivity = Date.now();
   const isApi = (address) => address.startsWith(`${apiOrigin}/api/v1/`);
   const settle = (request, failed) => {
@@ -144,7 +151,7 @@ async function startAndRecord(page, url, apiOrigin, { api, timeoutMs = 60_000, q
     const lastApiActivity = () => Math.max(0, ...apiRequests().map((r) => r.end));
     while (
       Date.now() < quietUntil &&
-      (inFlight.size > 0 ||
+      (awaited().length > 0 ||
         apiRequests().some((r) => r.pending) ||
         Date.now() - Math.max(lastActivity, lastApiActivity()) < quietMs)
     ) {
@@ -154,8 +161,12 @@ async function startAndRecord(page, url, apiOrigin, { api, timeoutMs = 60_000, q
     const { timeOrigin, scriptLoaded, fontsLoaded, firstPaint, ...tasks } = await page.evaluate(phasesOf);
     if (process.env.BENCH_DEBUG)
       console.error(
+        'still in flight',
+        awaited().map((request) => request.url().slice(0, 120)),
         'origin',
         timeOrigin,
+        'photo',
+        painted && Math.round(painted.at),
         apiRequests().map((r) => Math.round(r.start - timeOrigin)),
       );
     const phases = {
@@ -200,7 +211,10 @@ function networkPhases(requests, timeOrigin) {
 /** Where the start-up's time went, from the page's own timing entries (ms since navigation start). */
 function phasesOf() {
   const resources = performance.getEntriesByType('resource');
-  const scripts = resources.filter((e) => e.initiatorType === 'script');
+  // The app's scripts come by preload links (the boot script adds them), the baseline's by tags.
+  const scripts = resources.filter(
+    (e) => /\.js(\?|$)/.test(e.name) && (e.initiatorType === 'script' || e.initiatorType === 'link'),
+  );
   const fonts = resources.filter((e) => /\.ttf(\?|$)/.test(e.name));
   const last = (list, key) => (list.length ? Math.max(...list.map((e) => e[key])) : null);
   const probes = window.__benchProbes;

@@ -69,23 +69,33 @@ describe('measureExport', () => {
     );
     writeFileSync(join(js, 'entry.js.map'), map.toString());
     writeFileSync(join(js, 'later.js'), 'var lazy=1;'.repeat(50));
-    writeFileSync(
-      join(dir, 'index.html'),
-      '<html><head><script>window.boot=1</script></head><body>' +
-        '<script src="/_expo/static/js/web/entry.js" defer></script></body></html>',
-    );
   });
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('counts the scripts index.html loads and writes, without the map pointer, by origin', async () => {
-    const measured = await measureExport(dir);
-    const code = 'var home="0123456";' + ' var lib="0123456789abcdefghi";';
-    expect(measured.gzipBytes).toBe(gzipSync(code).length + gzipSync('window.boot=1').length);
-    expect(measured.origins).toEqual({
-      'src/features/home': 19,
-      'some-lib': code.length - 19,
-      '(index.html)': 'window.boot=1'.length,
-    });
-  });
+  it.each([
+    [
+      'a script tag',
+      '<html><head><script>window.boot=1</script></head><body>' +
+        '<script src="/_expo/static/js/web/entry.js" defer></script></body></html>',
+    ],
+    [
+      'a preload the boot script acts on',
+      '<html><head><link rel="preload" href="/_expo/static/js/web/entry.js" as="script">' +
+        '<script>window.boot=1</script></head><body></body></html>',
+    ],
+  ])(
+    'counts the scripts index.html loads (by %s) and writes, without the map pointer, by origin',
+    async (_, html) => {
+      writeFileSync(join(dir, 'index.html'), html);
+      const measured = await measureExport(dir);
+      const code = 'var home="0123456";' + ' var lib="0123456789abcdefghi";';
+      expect(measured.gzipBytes).toBe(gzipSync(code).length + gzipSync('window.boot=1').length);
+      expect(measured.origins).toEqual({
+        'src/features/home': 19,
+        'some-lib': code.length - 19,
+        '(index.html)': 'window.boot=1'.length,
+      });
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { settingsKeys } from '@/features/settings/data/settings-query';
 import type { AppSettings } from '@/features/settings/domain/app-settings';
 
 import { API, startMockServer } from '../../../test/support/msw';
-import { SESSION_MARKER, startBoot } from './web-boot';
+import { CHUNK_LOADER, SESSION_MARKER, startBoot } from './web-boot';
 
 const server = startMockServer();
 
@@ -43,14 +43,53 @@ function serve(home: unknown, settingsStatus = 200) {
   return seen;
 }
 
-/** A page's window as far as the boot script uses it: no token store, images that only record. */
-function pageAt(pathname: string, stored: Record<string, string> = {}) {
+const APP_SCRIPTS = ['/_expo/runtime.js', '/_expo/common.js', '/_expo/index.js'];
+const SHARED = '/_expo/__common.js';
+const CONFIG = {
+  apiBaseUrl: `${API}/`,
+  appVersion: '1.0.0',
+  appScripts: APP_SCRIPTS,
+  sharedScripts: [SHARED],
+};
+
+type FakeScript = { src: string; async: boolean; onload?: () => void; onerror?: () => void };
+
+/** A page in the middle of being parsed, as far as the boot script touches it. */
+function parsingDocument() {
+  const scripts: FakeScript[] = [];
+  const parsed: (() => void)[] = [];
+  const document = {
+    readyState: 'loading',
+    createElement: (): FakeScript => ({ src: '', async: true }),
+    head: { appendChild: (script: FakeScript) => scripts.push(script) },
+    addEventListener: (type: string, listener: () => void) =>
+      type === 'DOMContentLoaded' && parsed.push(listener),
+  };
+  const finishParsing = () => {
+    document.readyState = 'interactive';
+    parsed.splice(0).forEach((listener) => listener());
+  };
+  /** What was added, as far as it matters: where from, and whether it keeps its place in line. */
+  const added = () => scripts.map(({ src, async }) => ({ src, async }));
+  return { document, scripts, added, finishParsing };
+}
+
+/**
+ * A page's window as far as the boot script uses it: no token store, images that only record,
+ * and a worker only when the test hands one in.
+ */
+function pageAt(pathname: string, stored: Record<string, string> = {}, Worker?: unknown) {
   const warmed: string[] = [];
+  const { document, scripts, added, finishParsing } = parsingDocument();
+  const timers: (() => void)[] = [];
   const win = {
     location: { pathname },
     localStorage: { getItem: (name: string) => stored[name] ?? null },
     fetch: (url: string, init: RequestInit) => fetch(url, init),
-    setTimeout,
+    // Timers run when the test says (the boot script's only one is its wait for the worker).
+    setTimeout: (run: () => void) => timers.push(run),
+    document,
+    ...(Worker ? { Worker, URL: { createObjectURL: () => 'blob:boot' }, Blob: class {} } : {}),
     indexedDB: undefined,
     Image: class {
       fetchPriority = '';
@@ -61,7 +100,16 @@ function pageAt(pathname: string, stored: Record<string, string> = {}) {
       decode = () => Promise.resolve();
     },
   };
-  return { win, warmed, handover: () => (win as Record<string, unknown>)[BOOT_HANDOVER] as BootHandover };
+  const runTimers = () => timers.splice(0).forEach((run) => run());
+  return {
+    win,
+    warmed,
+    added,
+    scripts,
+    finishParsing,
+    runTimers,
+    handover: () => (win as Record<string, unknown>)[BOOT_HANDOVER] as BootHandover,
+  };
 }
 
 /** Until every reply the boot script waits for has come, and what it started on them. */
@@ -101,7 +149,7 @@ describe('the boot script of the web page', () => {
 
       const bootSeen = serve(home);
       const page = pageAt('/');
-      startBoot(page.win as never, { apiBaseUrl: `${API}/`, appVersion: '1.0.0' });
+      startBoot(page.win as never, CONFIG);
       await settled(page.handover());
       expect(asSent(bootSeen)).toEqual(app);
 
@@ -121,7 +169,7 @@ describe('the boot script of the web page', () => {
   it('leaves an app link to the app: nothing is asked at another address', async () => {
     const seen = serve({});
     const page = pageAt('/listing/01JDEEPLINK000000000000000');
-    startBoot(page.win as never, { apiBaseUrl: `${API}/`, appVersion: '1.0.0' });
+    startBoot(page.win as never, CONFIG);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.handover()).toBeUndefined();
     expect(seen).toEqual([]);
@@ -132,7 +180,7 @@ describe('the boot script of the web page', () => {
     // The marker the browser's token store keeps while it holds a session.
     const page = pageAt('/', { [HELD_MARKER_PREFIX + TOKEN_KEY]: '1' });
     expect(HELD_MARKER_PREFIX + TOKEN_KEY).toBe(SESSION_MARKER);
-    startBoot(page.win as never, { apiBaseUrl: `${API}/`, appVersion: '1.0.0' });
+    startBoot(page.win as never, CONFIG);
     await settled(page.handover());
     expect(seen).toEqual([]);
     expect(page.handover().requests).toEqual([]);
@@ -141,7 +189,7 @@ describe('the boot script of the web page', () => {
   it("asks for no listing when the settings fail: their sizes are the app's to decide", async () => {
     const seen = serve({}, 503);
     const page = pageAt('/');
-    startBoot(page.win as never, { apiBaseUrl: `${API}/`, appVersion: null });
+    startBoot(page.win as never, { ...CONFIG, appVersion: null });
     await settled(page.handover());
     expect(seen.map((s) => new URL(s.url).pathname.replace('/api/v1/', '')).sort()).toEqual([
       'categories',
@@ -151,5 +199,115 @@ describe('the boot script of the web page', () => {
     ]);
     // No version known: no version header, as the app's own requests then.
     expect(seen.every((s) => s.headers['X-App-Version'] === null)).toBe(true);
+  });
+});
+
+describe("the app's scripts, which the boot script adds to the page", () => {
+  const inOrder = APP_SCRIPTS.map((src) => ({ src, async: false }));
+
+  it.each([
+    ['an app link', '/listing/01JDEEPLINK000000000000000', {}],
+    ['a signed-in start', '/', { [SESSION_MARKER]: '1' }],
+    ['a browser without workers', '/', {}],
+  ])('come at once for %s, in their order, after the page has been parsed', async (_, path, stored) => {
+    serve({});
+    const page = pageAt(path, stored);
+    startBoot(page.win as never, CONFIG);
+    // The app renders into the root element, which the parser has not reached yet.
+    expect(page.added()).toEqual([]);
+    page.finishParsing();
+    expect(page.added()).toEqual(inOrder);
+    if (page.handover()) await settled(page.handover());
+  });
+
+  /** A worker that says what the test makes it say. */
+  function startWithWorker() {
+    const workers: { onmessage?: (event: { data: unknown }) => void; onerror?: () => void }[] = [];
+    const page = pageAt('/', {}, function FakeWorker(this: (typeof workers)[number]) {
+      workers.push(this);
+    });
+    page.finishParsing();
+    startBoot(page.win as never, CONFIG);
+    const worker = workers[0];
+    if (!worker?.onmessage || !worker.onerror) throw new Error('the boot script started no worker');
+    return { page, worker: worker as Required<(typeof workers)[number]> };
+  }
+
+  it('wait for the worker to send its first round, which the app would otherwise hold up', () => {
+    const { page, worker } = startWithWorker();
+    worker.onmessage({ data: { kind: 'asked', url: `${API}/settings`, headers: {} } });
+    expect(page.added()).toEqual([]);
+    worker.onmessage({ data: { kind: 'ready' } });
+    expect(page.added()).toEqual(inOrder);
+    // The time limit, come later, adds nothing twice.
+    page.runTimers();
+    expect(page.added()).toEqual(inOrder);
+  });
+
+  it.each([
+    ['fails', (worker: { onerror: () => void }) => worker.onerror()],
+    ['does not start in time', (_: unknown, runTimers: () => void) => runTimers()],
+  ])('come anyway when the worker %s, and the app asks for itself', (_, end) => {
+    const { page, worker } = startWithWorker();
+    end(worker, page.runTimers);
+    expect(page.added()).toEqual(inOrder);
+  });
+});
+
+describe('the chunk that the lazy pages share', () => {
+  /** A started page whose runtime has set up its loader of lazy chunks, which only records. */
+  function withRuntime(win: object = pageAt('/listing/01JDEEPLINK000000000000000').win) {
+    startBoot(win as never, CONFIG);
+    const asked: string[] = [];
+    const runtime = win as Record<string, unknown>;
+    runtime[CHUNK_LOADER] = (path: string) => {
+      asked.push(path);
+      return Promise.resolve();
+    };
+    return { load: runtime[CHUNK_LOADER] as (path: string) => Promise<void>, asked };
+  }
+
+  it('comes with the first lazy chunk, not with the app, and only once', async () => {
+    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+    page.finishParsing();
+    const { load, asked } = withRuntime(page.win);
+    expect(page.added().map((script) => script.src)).toEqual(APP_SCRIPTS);
+
+    let first = false;
+    const opened = load('/_expo/chat-pages.js').then(() => (first = true));
+    expect(asked).toEqual(['/_expo/chat-pages.js']);
+    const shared = page.scripts.filter((script) => script.src === SHARED);
+    expect(shared).toHaveLength(1);
+    // The page's modules may need the shared ones: it is not ready before they are in.
+    await Promise.resolve();
+    expect(first).toBe(false);
+    shared[0]?.onload?.();
+    await opened;
+    expect(first).toBe(true);
+
+    await load('/_expo/profile-screen.js');
+    expect(page.scripts.filter((script) => script.src === SHARED)).toHaveLength(1);
+  });
+
+  it('is asked for again with the next lazy chunk when it failed to load', async () => {
+    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+    page.finishParsing();
+    const { load } = withRuntime(page.win);
+    const failed = load('/_expo/chat-pages.js');
+    page.scripts.find((script) => script.src === SHARED)?.onerror?.();
+    await expect(failed).rejects.toThrow(SHARED);
+
+    const again = load('/_expo/chat-pages.js');
+    const retried = page.scripts.filter((script) => script.src === SHARED);
+    expect(retried).toHaveLength(2);
+    retried[1]?.onload?.();
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it('comes with the app where its loader cannot be wrapped', () => {
+    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+    page.finishParsing();
+    startBoot(Object.preventExtensions(page.win) as never, CONFIG);
+    expect(page.added().map((script) => script.src)).toEqual([...APP_SCRIPTS, SHARED]);
   });
 });

@@ -10,7 +10,14 @@
  * The requests run in a worker: the page's own thread is busy evaluating the app's scripts for
  * most of a second, and a reply that arrived meanwhile could start nothing until it is done.
  *
- * It knows only what a cold start of the home page asks for, and does nothing anywhere else: at
+ * The page starts that worker only while its thread is free, so the boot script also adds the
+ * app's scripts to the page (index.html merely preloads them): once the worker has started, or at
+ * once when it has nothing to ask. Left to run first, the app's scripts held the worker back until
+ * they were done, and the network sat idle for most of a second after all. The chunk of modules
+ * that only the lazily loaded pages use (the export puts whatever two of them share there) is
+ * not loaded with the app at all, but with the first of those pages.
+ *
+ * It knows only what a cold start of the home page asks for, and asks nothing anywhere else: at
  * another address (an app link) or with a session in the store, the app asks for itself.
  * Self-contained: it runs before any module of the app exists, so it imports types only.
  */
@@ -21,7 +28,20 @@ export type BootConfig = Readonly<{
   apiBaseUrl: string;
   /** The version the app sends as "X-App-Version"; null sends none. */
   appVersion: string | null;
+  /** The app's own scripts, in the order they run. */
+  appScripts: readonly string[];
+  /**
+   * The chunk of modules that the lazily loaded pages share (none of which the start runs): it
+   * comes with the first such page instead of with the app.
+   */
+  sharedScripts: readonly string[];
 }>;
+
+/** The loader of lazy chunks the app's runtime sets up (Metro's name for it). */
+export const CHUNK_LOADER = '__loadBundleAsync';
+
+/** How long the app's scripts wait at most for the worker to start (a busy or odd browser). */
+export const WORKER_START_LIMIT_MS = 400;
 
 /**
  * Set by the browser's token store while it holds a session (platform-secure-store.web.ts): a
@@ -38,10 +58,86 @@ export type BootMessage =
   | Readonly<{ kind: 'reply'; url: string; reply: BootReply | null; covers: readonly string[] }>
   | Readonly<{ kind: 'done' }>;
 
-type BootWindow = Window & typeof globalThis & { __zarfanBoot?: BootHandover };
+type ChunkLoader = (path: string) => Promise<void>;
+type BootWindow = Window & typeof globalThis & { __zarfanBoot?: BootHandover; [CHUNK_LOADER]?: ChunkLoader };
 
 export function startBoot(win: BootWindow, config: BootConfig): void {
-  if (win.location.pathname !== '/') return;
+  const loadApp = appLoader(win, [...config.appScripts, ...withFirstLazyChunk(win, config.sharedScripts)]);
+  try {
+    if (startRequests(win, config, loadApp)) return;
+  } catch {
+    // Whatever went wrong here, the app still starts, and asks for everything itself.
+  }
+  loadApp();
+}
+
+/** Adds a script to the page; `inOrder` runs it after those added before it. */
+function addScript(win: BootWindow, source: string, inOrder: boolean): Promise<void> {
+  return new Promise((loaded, failed) => {
+    const script = win.document.createElement('script');
+    script.src = source;
+    script.async = !inOrder;
+    script.onload = () => loaded();
+    script.onerror = () => failed(new Error(`${source} did not load`));
+    win.document.head.appendChild(script);
+  });
+}
+
+/**
+ * Has the shared chunk load along with the first lazy chunk the app asks for (the runtime's
+ * loader, once set, is wrapped), and returns what the app has to load itself: nothing, or the
+ * shared chunk where the loader cannot be wrapped. A shared chunk that failed to load is asked
+ * for again with the next lazy chunk, as the runtime does with its own.
+ */
+function withFirstLazyChunk(win: BootWindow, shared: readonly string[]): readonly string[] {
+  if (shared.length === 0) return [];
+  let sharedLoaded: Promise<void> | undefined;
+  const loadShared = () =>
+    (sharedLoaded ??= Promise.all(shared.map((source) => addScript(win, source, false))).then(
+      () => undefined,
+      (error: unknown) => {
+        sharedLoaded = undefined;
+        throw error;
+      },
+    ));
+  let loader: ChunkLoader | undefined;
+  try {
+    Object.defineProperty(win, CHUNK_LOADER, {
+      configurable: true,
+      get: () => loader,
+      set: (loadChunk: ChunkLoader) => {
+        // A chunk holds module definitions only, so the two may arrive in either order.
+        loader = (path) => Promise.all([loadShared(), loadChunk(path)]).then(() => undefined);
+      },
+    });
+  } catch {
+    return shared;
+  }
+  return [];
+}
+
+/** Adds the app's scripts to the page, once, to run in their order once the page is parsed. */
+function appLoader(win: BootWindow, scripts: readonly string[]): () => void {
+  let added = false;
+  const add = () => {
+    for (const source of scripts) void addScript(win, source, true).catch(() => undefined);
+  };
+  return () => {
+    if (added) return;
+    added = true;
+    // The app renders into the page's root element, which the parser has to have reached.
+    if (win.document.readyState === 'loading')
+      win.document.addEventListener('DOMContentLoaded', add, { once: true });
+    else add();
+  };
+}
+
+/**
+ * Sends the cold start's requests, if it is one. True when they are left to a worker that has yet
+ * to start: `started` is called once it has sent its first round (or can send nothing).
+ */
+function startRequests(win: BootWindow, config: BootConfig, started: () => void): boolean {
+  if (win.location.pathname !== '/') return false;
   let markReady: () => void = () => undefined;
   const handover: BootHandover = {
     ready: new Promise((done) => (markReady = done)),
@@ -60,7 +156,7 @@ export function startBoot(win: BootWindow, config: BootConfig): void {
   }
   if (signedIn) {
     markReady();
-    return;
+    return false;
   }
 
   const pending = new Map<string, (reply: BootReply | null) => void>();
@@ -98,13 +194,21 @@ export function startBoot(win: BootWindow, config: BootConfig): void {
   } catch {
     worker = undefined;
   }
-  if (worker) {
-    worker.onmessage = (event: MessageEvent<BootMessage>) => receive(event.data);
-    worker.onerror = giveUp;
-  } else {
+  if (!worker) {
     // No worker to be had: the same requests from the page, a little later than they could be.
     bootRequests(config, win.fetch.bind(win), receive, () => undefined);
+    return false;
   }
+  worker.onmessage = (event: MessageEvent<BootMessage>) => {
+    receive(event.data);
+    if (event.data.kind === 'ready') started();
+  };
+  worker.onerror = () => {
+    giveUp();
+    started();
+  };
+  win.setTimeout(started, WORKER_START_LIMIT_MS);
+  return true;
 }
 
 /**

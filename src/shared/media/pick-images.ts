@@ -1,6 +1,6 @@
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 
-import { chooseFromGallery, takePhoto, type PickedImage } from './device-image-picker';
+import type { PickedImage } from './device-image-picker';
 import { askPhotoSource } from './photo-source-store';
 
 export const PICKER_FAILED_MESSAGE =
@@ -21,9 +21,14 @@ export async function pickImages(
 ): Promise<PickedImage[]> {
   const room = Math.floor(remaining);
   if (!(room > 0)) return [];
+  // The picker's module is not part of the app's first load (the first screen picks nothing):
+  // it loads while the user chooses, and a load that failed counts as a failed picker.
+  const picker = import('./device-image-picker');
+  picker.catch(() => undefined);
   const source = await askPhotoSource(allowMultiple);
   if (source === null) return [];
   try {
+    const { chooseFromGallery, takePhoto } = await picker;
     if (source === 'gallery') return await chooseFromGallery(allowMultiple ? room : 1);
     return await takePhoto();
   } catch {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import {
   useFeaturedListings,
@@ -45,10 +45,12 @@ export function useBelowFoldReady(leading: HomeBlock | undefined): boolean {
       return;
     }
     let done = false;
+    // A transition: React renders the rest of the page in slices, and the browser paints the
+    // decoded photos in between instead of after all of it.
     const release = () => {
       if (done) return;
       done = true;
-      setReleased(true);
+      startTransition(() => setReleased(true));
     };
     const hold = setTimeout(release, LONGEST_HOLD_MS);
     // The card's own image has the same address, so it paints from the decoded copy.

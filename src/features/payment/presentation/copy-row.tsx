@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
+import { copyToClipboard } from '@/shared/clipboard/copy-to-clipboard';
 import { selectionClick } from '@/shared/feedback/selection-click';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
@@ -21,7 +21,7 @@ export function CopyRow({ label, value, testID }: Props) {
   const copy = async () => {
     let copied = true;
     try {
-      await Clipboard.setStringAsync(value);
+      await copyToClipboard(value);
     } catch {
       copied = false;
     }

@@ -7,13 +7,17 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
 
+import { FirstPhoto } from './first-photo';
+
 type Props = Readonly<{
   ulid: string;
   cover: string | null;
   faded: boolean;
   /**
    * For the cards a screen opens on: the photo loads at once and ahead of the others, instead
-   * of when the browser's lazy loading gets to it (which waits for layout and comes later).
+   * of when the browser's lazy loading gets to it (which waits for layout and comes later), and
+   * shows as soon as it is there, without the fade (in the browser the fade waits for the
+   * photo's load event and another render, however early the photo came).
    */
   eager?: boolean;
 }>;
@@ -34,13 +38,20 @@ export function ListingCover({ ulid, cover, faded, eager = false }: Props) {
       nativeID={`listing-cover-${ulid}`}
       testID={`listing-cover-${ulid}`}
     >
-      {showImage ? (
+      {showImage && eager && FirstPhoto && cover ? (
+        <FirstPhoto
+          uri={cover}
+          faded={faded}
+          onError={() => setFailedUri(cover)}
+          testID="listing-cover-image"
+        />
+      ) : showImage ? (
         <Image
           source={{ uri: cover ?? undefined }}
           contentFit="cover"
           allowDownscaling
           recyclingKey={ulid}
-          transition={reduced ? 0 : 120}
+          transition={reduced || eager ? 0 : 120}
           priority={eager ? 'high' : 'normal'}
           loading={eager ? 'eager' : 'lazy'}
           style={[StyleSheet.absoluteFill, faded && styles.faded]}

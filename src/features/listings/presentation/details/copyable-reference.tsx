@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
+import { copyToClipboard } from '@/shared/clipboard/copy-to-clipboard';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
@@ -20,7 +20,7 @@ export function CopyableReference({ text }: Readonly<{ text: string }>) {
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const copy = async () => {
-    await Clipboard.setStringAsync(text);
+    await copyToClipboard(text);
     if (!isStillShown()) return;
     setCopied(true);
     showSnackBar(`نُسخ رقم الإعلان ${text}.`, { replace: true });

@@ -1,6 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
+import { copyToClipboard } from '@/shared/clipboard/copy-to-clipboard';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 
 export const SHARE_COPIED_MESSAGE = 'لا تتوفّر المشاركة هنا، فنسخنا نصّ الإعلان ورابطه لتلصقه حيث تريد.';
@@ -17,7 +17,7 @@ export async function shareText(text: string, isStillShown: () => boolean): Prom
     await Share.share({ message: text });
   } catch (error) {
     if (isCancellation(error)) return;
-    await Clipboard.setStringAsync(text);
+    await copyToClipboard(text);
     if (isStillShown()) showSnackBar(SHARE_COPIED_MESSAGE, { replace: true });
   }
 }
