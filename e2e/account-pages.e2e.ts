@@ -8,6 +8,7 @@ import { type Page } from 'playwright-core';
 import { sniffImage } from '../server/core/image-type.ts';
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
+import { overlaySettled } from './support/overlay-settled';
 import { signInFromAccountTab } from './support/sign-in';
 
 type Scheme = 'light' | 'dark';
@@ -52,19 +53,7 @@ async function open(scheme: Scheme, expect: RegExp[] = []): Promise<OpenedApp> {
 
 /** An overlay that fades or slides in has arrived: fully opaque and no longer moving. */
 async function settled(page: Page, testId: string) {
-  const element = page.getByTestId(testId).last();
-  await element.waitFor();
-  await eventually(
-    () =>
-      element.evaluate((node) => {
-        const style = getComputedStyle(node);
-        return { opacity: style.opacity, transform: style.transform };
-      }),
-    ({ opacity, transform }) => {
-      expect(opacity).toBe('1');
-      expect(transform === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(transform)).toBe(true);
-    },
-  );
+  await overlaySettled(page.getByTestId(testId).last());
 }
 
 async function imagesLoaded(page: Page, scope: string) {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 export type FirstPhotoProps = Readonly<{
   uri: string;
-  faded: boolean;
+  opacity: number;
   onError: () => void;
   testID: string;
 }>;

@@ -10,7 +10,7 @@ export type { FirstPhotoProps } from './first-photo';
  * painted without it, and the start's first photo waited for that. The boot script has already
  * decoded this photo; the handful of cards that open a screen need no downscaling either.
  */
-function FirstPhotoElement({ uri, faded, onError, testID }: FirstPhotoProps) {
+function FirstPhotoElement({ uri, opacity, onError, testID }: FirstPhotoProps) {
   return (
     <img
       src={uri}
@@ -26,7 +26,7 @@ function FirstPhotoElement({ uri, faded, onError, testID }: FirstPhotoProps) {
         width: '100%',
         height: '100%',
         objectFit: 'cover',
-        opacity: faded ? 0.55 : 1,
+        opacity,
       }}
     />
   );

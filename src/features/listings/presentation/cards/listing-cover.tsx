@@ -41,7 +41,7 @@ export function ListingCover({ ulid, cover, faded, eager = false }: Props) {
       {showImage && eager && FirstPhoto && cover ? (
         <FirstPhoto
           uri={cover}
-          faded={faded}
+          opacity={faded ? FADED_OPACITY : 1}
           onError={() => setFailedUri(cover)}
           testID="listing-cover-image"
         />
@@ -69,8 +69,11 @@ export function ListingCover({ ulid, cover, faded, eager = false }: Props) {
   );
 }
 
+/** A listing that is no longer on sale shows its photo faded. */
+const FADED_OPACITY = 0.55;
+
 const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 4 / 3, overflow: 'hidden' },
-  faded: { opacity: 0.55 },
+  faded: { opacity: FADED_OPACITY },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
