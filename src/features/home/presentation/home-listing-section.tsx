@@ -33,10 +33,15 @@ type Props = Readonly<{
   section: HomeSection;
   /** The section the page opens on: its first row's photos load first. */
   leading?: boolean;
+  /** At most this many rows of cards for now, and no footer yet. */
+  rowLimit?: number;
 }>;
 
+/** Rows of cards a phone's screen opens with, under the page's header, search and banners. */
+export const OPENING_ROWS = 2;
+
 /** One of the three listing sections: its header and grid, skeletons, or its error. */
-export function HomeListingSection({ section, leading = false }: Props) {
+export function HomeListingSection({ section, leading = false, rowLimit }: Props) {
   const { title, icon, useListings } = SECTIONS[section];
   const listings = useListings();
   const hearts = useFavoriteHearts();
@@ -46,6 +51,7 @@ export function HomeListingSection({ section, leading = false }: Props) {
   // An empty section disappears, header and all; so does one that the server sized at 0.
   if (listings.status === 'success' && listings.data.length === 0) return null;
   const header = <SectionHeader title={title} icon={icon} />;
+  const limited = rowLimit !== undefined && listings.data !== undefined;
   // A failed refresh shows the error even though an older list is still cached.
   if (listings.status === 'error') {
     return (
@@ -63,13 +69,14 @@ export function HomeListingSection({ section, leading = false }: Props) {
     <View testID={`home-section-${section}`}>
       {header}
       <ListingRows
-        listings={listings.data ?? []}
+        listings={limited ? listings.data.slice(0, rowLimit * CARDS_PER_ROW) : (listings.data ?? [])}
         animateEntrance={false}
         eagerCovers={leading ? CARDS_PER_ROW : 0}
+        openingCovers={leading ? OPENING_ROWS * CARDS_PER_ROW : 0}
         hearts={hearts}
         padding={{ horizontal: 16 }}
         footer={
-          section === 'latest' && listings.data ? (
+          section === 'latest' && listings.data && !limited ? (
             <View style={styles.more}>
               <AppButton
                 label="عرض المزيد"

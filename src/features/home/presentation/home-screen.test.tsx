@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import type React from 'react';
 
 import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
 import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
@@ -9,6 +10,21 @@ import { queriesSettled } from '../../../../test/support/queries';
 import { HomeScreen } from './home-screen';
 
 const server = startMockServer();
+
+// The page below the fold renders at once on the phone; the browser holds it back for the first
+// photos, which a test can do here by starting it held.
+let mockHeld = false;
+let mockRelease = () => {};
+jest.mock('./use-leading-covers', () => {
+  const { useState } = jest.requireActual<typeof React>('react');
+  return {
+    useBelowFoldReady: () => {
+      const [released, setReleased] = useState(!mockHeld);
+      mockRelease = () => setReleased(true);
+      return released;
+    },
+  };
+});
 
 type Replies = Readonly<{
   home?: Record<string, unknown>;
@@ -101,6 +117,35 @@ describe('the home screen', () => {
       ['normal', 'lazy'],
       ['normal', 'lazy'],
     ]);
+  });
+
+  it('holds back all but the opening rows and the footer until the page below the fold may render', async () => {
+    homeServer({ home: { order: ['latest'] } });
+    server.use(
+      http.get(`${API}/listings`, () =>
+        HttpResponse.json(
+          pageOf(
+            Array.from({ length: 7 }, (_, n) => listingJson({ title: `إعلان ${n + 1}`, views_count: n + 1 })),
+          ),
+        ),
+      ),
+    );
+    mockHeld = true;
+    try {
+      await renderHome();
+      const latest = () => screen.getByTestId('home-section-latest');
+      await waitFor(() => expect(within(latest()).getAllByTestId(/^listing-card-/)).toHaveLength(4));
+      expect(sections()).toEqual(['home-section-latest']);
+      expect(within(latest()).queryByText('عرض المزيد')).toBeNull();
+
+      act(() => mockRelease());
+      await waitFor(() => expect(within(latest()).getAllByTestId(/^listing-card-/)).toHaveLength(7));
+      expect(within(latest()).getByText('إعلان 7')).toBeVisible();
+      expect(within(latest()).getByText('عرض المزيد')).toBeVisible();
+      expect(sections()).toEqual(['home-section-latest', 'home-section-featured', 'home-section-popular']);
+    } finally {
+      mockHeld = false;
+    }
   });
 
   it('pull to refresh fetches every part of the page again and ends with the latest listings', async () => {

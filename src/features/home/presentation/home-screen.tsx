@@ -14,6 +14,7 @@ import { BannerCarousel } from './banner-carousel';
 import { HOME_APP_BAR_HEIGHT, HomeAppBar } from './home-app-bar';
 import { HomeBlockView } from './home-block-view';
 import { HomeHero } from './home-hero';
+import { OPENING_ROWS } from './home-listing-section';
 import { HomeSearchEntry } from './home-search-entry';
 import { useFloatingBar } from './use-floating-bar';
 import { useBelowFoldReady } from './use-leading-covers';
@@ -56,6 +57,7 @@ export function HomeScreen() {
             key={block.kind === 'listings' ? block.section : block.kind}
             block={block}
             leading={index === 0}
+            rowLimit={belowFold ? undefined : OPENING_ROWS}
           />
         ))}
         {belowFold ? <CityEntryCard /> : null}

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 export type FirstPhotoProps = Readonly<{
   uri: string;
+  /** "high" for the photos the screen is waiting for. */
+  priority: 'high' | 'auto';
   opacity: number;
   onError: () => void;
   testID: string;

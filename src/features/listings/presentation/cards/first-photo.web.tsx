@@ -10,14 +10,14 @@ export type { FirstPhotoProps } from './first-photo';
  * painted without it, and the start's first photo waited for that. The boot script has already
  * decoded this photo; the handful of cards that open a screen need no downscaling either.
  */
-function FirstPhotoElement({ uri, opacity, onError, testID }: FirstPhotoProps) {
+function FirstPhotoElement({ uri, priority, opacity, onError, testID }: FirstPhotoProps) {
   return (
     <img
       src={uri}
       alt=""
       aria-hidden
       draggable={false}
-      fetchPriority="high"
+      fetchPriority={priority}
       onError={onError}
       data-testid={testID}
       style={{

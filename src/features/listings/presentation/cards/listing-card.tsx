@@ -14,7 +14,7 @@ import { PressableScale } from '@/shared/motion/pressable-scale';
 
 import { CoverPill } from './cover-pill';
 import { FavoriteButton } from './favorite-button';
-import { ListingCover } from './listing-cover';
+import { ListingCover, type CoverLoading } from './listing-cover';
 import { ListingMetaRow, ListingSellerRow } from './listing-card-rows';
 
 const TITLE_SIZE = 14;
@@ -33,8 +33,8 @@ export type ListingCardProps = Readonly<{
   /** Decides the heart; the listing's own flag when not given. */
   isFavorite?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** The photo loads at once and first: for the cards the screen opens on. */
-  eagerCover?: boolean;
+  /** How the photo loads: at once for the cards the screen opens on. */
+  coverLoading?: CoverLoading;
 }>;
 
 /** A listing as every list shows it: photo, price, title, place and time, seller. */
@@ -45,7 +45,7 @@ export function ListingCard({
   onToggleFavorite,
   isFavorite,
   style,
-  eagerCover = false,
+  coverLoading = 'later',
 }: ListingCardProps) {
   const theme = useAppTheme();
   const { palette } = theme;
@@ -76,7 +76,7 @@ export function ListingCard({
       }
     >
       <View>
-        <ListingCover ulid={listing.ulid} cover={listing.cover} faded={sold} eager={eagerCover} />
+        <ListingCover ulid={listing.ulid} cover={listing.cover} faded={sold} loading={coverLoading} />
         <View style={styles.pill}>
           {sold ? (
             <CoverPill

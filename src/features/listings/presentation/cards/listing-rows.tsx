@@ -39,8 +39,13 @@ export type ListingRowsOptions = Readonly<{
   hearts?: GridHearts;
   /** What a tap on a card does; opens the listing page by default. */
   onOpen?: (listing: Listing) => void;
-  /** How many of the first cards are on screen when it opens: their photos load first. */
+  /** How many of the first cards make the first row the screen opens on: their photos load first. */
   eagerCovers?: number;
+  /**
+   * How many of the first cards are on screen when it opens (at least the eager ones): their
+   * photos are there from the first render.
+   */
+  openingCovers?: number;
 }>;
 
 export function paddingOf(padding: number | GridPadding | undefined) {
@@ -66,6 +71,7 @@ export function useListingRows({
   hearts,
   onOpen,
   eagerCovers = 0,
+  openingCovers = 0,
 }: ListingRowsOptions) {
   const navigation = useAppNavigation();
   const open = useCallback(
@@ -76,7 +82,7 @@ export function useListingRows({
   const card = (listing: Listing, position: number) => (
     <ListingCard
       listing={listing}
-      eagerCover={position < eagerCovers}
+      coverLoading={position < eagerCovers ? 'first' : position < openingCovers ? 'opening' : 'later'}
       showStatus={showStatus}
       onPress={() => open(listing)}
       onToggleFavorite={
