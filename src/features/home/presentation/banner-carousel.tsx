@@ -17,6 +17,7 @@ import { type HomeBanner } from '@/features/settings/domain/home-banner';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { PlainPhoto } from '@/shared/media/plain-photo';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
 
 import { openBannerLink } from '../data/open-banner-link';
@@ -127,13 +128,18 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
               onPress={() => void open(banner)}
               style={[styles.page, { width }]}
             >
-              <Image
-                source={{ uri: banner.image }}
-                contentFit="cover"
-                style={[styles.image, { backgroundColor: palette.sunken }]}
-                transition={0}
-                {...decorativeImage}
-              />
+              {/* In the browser a plain image: the banners are on the page's first frame. */}
+              {PlainPhoto ? (
+                <PlainPhoto uri={banner.image} priority="auto" />
+              ) : (
+                <Image
+                  source={{ uri: banner.image }}
+                  contentFit="cover"
+                  style={[styles.image, { backgroundColor: palette.sunken }]}
+                  transition={0}
+                  {...decorativeImage}
+                />
+              )}
             </Pressable>
           ))}
         </ScrollView>

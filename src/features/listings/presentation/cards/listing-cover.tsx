@@ -6,8 +6,8 @@ import { usePalette } from '@/core/theme/palette-context';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
+import { PlainPhoto } from '@/shared/media/plain-photo';
 
-import { FirstPhoto } from './first-photo';
 
 type Props = Readonly<{
   ulid: string;
@@ -45,8 +45,8 @@ export function ListingCover({ ulid, cover, faded, loading = 'later' }: Props) {
       nativeID={`listing-cover-${ulid}`}
       testID={`listing-cover-${ulid}`}
     >
-      {showImage && loading !== 'later' && FirstPhoto && cover ? (
-        <FirstPhoto
+      {showImage && loading !== 'later' && PlainPhoto && cover ? (
+        <PlainPhoto
           uri={cover}
           priority={eager ? 'high' : 'auto'}
           opacity={faded ? FADED_OPACITY : 1}
