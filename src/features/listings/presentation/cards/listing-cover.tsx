@@ -8,7 +8,6 @@ import { decorativeImage } from '@/shared/a11y/image-a11y';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
 import { PlainPhoto } from '@/shared/media/plain-photo';
 
-
 type Props = Readonly<{
   ulid: string;
   cover: string | null;
