@@ -99,8 +99,9 @@ describe('categories and favourites', () => {
     await signInAsBuyer(page);
     await expect(tabButton(page, 'المفضّلة').getAttribute('aria-selected')).resolves.toBe('true');
     const tab = page.getByTestId('shell-tab-favorites');
+    // Loaded: saved cards with their hearts, or the empty state (the placeholder cards are neither).
     await tab
-      .locator('[data-testid^="listing-card-"]')
+      .getByRole('button', { name: 'إزالة من المفضّلة' })
       .or(tab.getByText('لا إعلانات محفوظة'))
       .first()
       .waitFor();
