@@ -1,6 +1,6 @@
 // Every main screen against every way the server can fail: what the user sees, that nothing
 // escapes to the console, and that the screen comes back once the server does.
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
@@ -187,7 +187,7 @@ type BootPage = Window & { __zarfanBoot?: { requests: readonly { url: string }[]
  * runs, then lets that clock run out. The page's boot script may have sent the request before
  * the app started: the app's clock starts when it takes that request over.
  */
-async function runOutTheClock(app: OpenedApp, method: string, path: string) {
+async function runOutTheClock(app: OpenedApp, method: string, path: string, failed: Locator) {
   const held = () =>
     app.api.requests().some((r) => r.method === method && r.path === path && r.outcome === 'held');
   await eventually(
@@ -202,7 +202,16 @@ async function runOutTheClock(app: OpenedApp, method: string, path: string) {
       ),
     path,
   );
-  await app.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
+  // A request of the same kind that the boot script had not reported yet, taken over after this,
+  // starts a deadline of its own: the clock is run out again until the failure shows.
+  for (let round = 0; round < 4; round++) {
+    await app.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
+    const shown = await failed.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+  }
 }
 
 describe('the fault matrix', () => {
@@ -221,9 +230,8 @@ describe('the fault matrix', () => {
     await screen.prepare?.(page);
     app.api.faults([{ ...fault.rule, method: screen.method, path: screen.path }]);
     await screen.trigger(page);
-    if (fault.name === 'time-out') await runOutTheClock(app, screen.method, screen.path);
-
     const shown = visibleText(page, screen.message(fault.name));
+    if (fault.name === 'time-out') await runOutTheClock(app, screen.method, screen.path, shown);
     await shown.waitFor();
     const blocked = fault.name === '426' || fault.name === '503';
     if (!blocked && fault.name !== '401' && screen.name !== 'sign-in') {
