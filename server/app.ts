@@ -22,6 +22,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { savedSearchRoutes } from './routes/saved-searches.ts';
 import { listingReadRoutes } from './routes/listings.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { sharedLinkRoutes } from './routes/shared-links.ts';
 import { myListingRoutes } from './routes/me-listings.ts';
 import { moderationRoutes } from './routes/moderation.ts';
 import { passwordResetRoutes } from './routes/password-reset.ts';
@@ -43,6 +44,11 @@ export type FakeApiOptions = {
   latencyMs?: number;
   /** Origin and path prefix of image addresses; by default built from each request's Host header. */
   mediaBaseUrl?: string;
+  /**
+   * Origin of the links the service shares (a listing's "url", banner links); by default the one
+   * each request came to, which is the host the app's build declares its app links for.
+   */
+  publicWebBase?: string;
   /**
    * Adds one more category, "منوعات المقارنة" (listed by "categories"), holding this many published
    * listings with photos, the same ones on every start: a long feed for scroll and memory benchmarks.
@@ -140,6 +146,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     options: {
       seed,
       mediaBaseUrl: options.mediaBaseUrl ?? null,
+      publicWebBase: options.publicWebBase ?? null,
       bulkCategoryListings: options.bulkCategoryListings ?? 0,
       logger: options.logger ?? false,
       onPasswordCode: options.onPasswordCode ?? null,
@@ -223,6 +230,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     { prefix: '/api/v1' },
   );
   mediaRoutes(app, ctx);
+  sharedLinkRoutes(app, ctx);
   if (ctx.options.controlRoutes) {
     await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
   }

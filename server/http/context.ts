@@ -8,6 +8,8 @@ import { type RequestLog } from './request-log.ts';
 export type ResolvedOptions = {
   seed: number;
   mediaBaseUrl: string | null;
+  /** Origin of shared links; null: the origin each request came to. */
+  publicWebBase: string | null;
   bulkCategoryListings: number;
   logger: boolean;
   onPasswordCode: ((email: string, code: string) => void) | null;
