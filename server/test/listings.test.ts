@@ -258,7 +258,9 @@ describe('shared links', () => {
 
   it('name the public web address the service is given', async () => {
     const ulid = firstOwn('published').ulid;
-    expect(data(await other.call('GET', `listings/${ulid}`)).url).toBe(`https://souq.example/listing/${ulid}`);
+    expect(data(await other.call('GET', `listings/${ulid}`)).url).toBe(
+      `https://souq.example/listing/${ulid}`,
+    );
   });
 
   it.each([
