@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createClock } from './core/clock.ts';
 import { hashPassword } from './core/passwords.ts';
-import { type ServerContext } from './http/context.ts';
+import { type ServerContext, type UploadAnswer } from './http/context.ts';
 import { isWebOrigin, registerCors } from './http/cors.ts';
 import { registerBodyParsers, registerErrorHandlers } from './http/errors.ts';
 import { createFaultStore } from './http/faults.ts';
@@ -85,6 +85,8 @@ export type FakeApi = {
   setFaults(rules: unknown[], append?: boolean): void;
   clearFaults(): void;
   setLatency(ms: number): void;
+  /** How photo uploads are answered from now on (`UploadAnswer`; `named` again after a reset). */
+  setUploadAnswer(shape: UploadAnswer): void;
   overrideSettings(patch: Record<string, unknown>): void;
   passwordCode(email: string): string | null;
   requests(sinceId?: number): LoggedRequest[];
@@ -159,6 +161,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     requestLog: createRequestLog(),
     settingsOverrides: {},
     latencyMs: options.latencyMs ?? 0,
+    uploadAnswer: 'named',
     testSignIn: options.testSignIn ?? false,
     renderer: createMediaRenderer(),
     held: new Set(),
@@ -182,6 +185,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     releaseHeld();
     ctx.faults.clear();
     ctx.latencyMs = options.latencyMs ?? 0;
+    ctx.uploadAnswer = 'named';
     ctx.testSignIn = options.testSignIn ?? false;
     ctx.settingsOverrides = {};
     ctx.requestLog.clear();
@@ -282,6 +286,9 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     clearFaults: () => ctx.faults.clear(),
     setLatency(ms) {
       ctx.latencyMs = ms;
+    },
+    setUploadAnswer(shape) {
+      ctx.uploadAnswer = shape;
     },
     overrideSettings(patch) {
       ctx.settingsOverrides = deepMerge(ctx.settingsOverrides, patch);

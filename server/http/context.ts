@@ -19,6 +19,14 @@ export type ResolvedOptions = {
   controlRoutes: boolean;
 };
 
+/**
+ * How a photo upload is answered. Services differ here: `named` (the default) gives the listing
+ * in "data" and the photo it added under "image"; `unnamed` gives the listing alone, so the
+ * answer does not say which photo was added; `image` gives the added photo itself as "data".
+ */
+export const uploadAnswers = ['named', 'unnamed', 'image'] as const;
+export type UploadAnswer = (typeof uploadAnswers)[number];
+
 /** Everything the routes share. `state` is replaced on reset, so routes read it per request. */
 export type ServerContext = {
   readonly options: ResolvedOptions;
@@ -28,6 +36,7 @@ export type ServerContext = {
   readonly requestLog: RequestLog;
   settingsOverrides: Record<string, unknown>;
   latencyMs: number;
+  uploadAnswer: UploadAnswer;
   /** While on, social sign-in trusts "test-google:<email>" and "test-facebook:<email>" tokens. */
   testSignIn: boolean;
   readonly renderer: MediaRenderer;
