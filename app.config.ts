@@ -49,10 +49,8 @@ export function assertServiceAddress(baseUrl: string, variant: string | undefine
   }
 }
 
-/** The build settings this config reads. */
-export type BuildEnv = Readonly<
-  Partial<Record<'EXPO_PUBLIC_API_BASE_URL' | 'APP_LINK_HOST' | 'APP_VARIANT', string>>
->;
+/** The build's environment; this config reads EXPO_PUBLIC_API_BASE_URL, APP_LINK_HOST and APP_VARIANT. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 export function appConfigFor(config: ConfigContext['config'], env: BuildEnv): ExpoConfig {
   const baseUrl = env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;

@@ -262,11 +262,12 @@ describe('chat', () => {
       await app.shot(`send-refused-${scheme}`);
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
 
-      // A photo that fails stays as a bubble to send again, and goes once when retried.
+      // A photo that fails stays as a bubble to send again, with its caption, where it was
+      // written; it goes once when retried.
       api.faults([
         { kind: 'status', path: `me/chats/${seeded.id}/messages`, method: 'POST', status: 500, times: 1 },
       ]);
-      await page.getByTestId('composer-input').fill('');
+      await page.getByTestId('composer-input').fill('هذه الصورة من الجهة الأخرى');
       await page.getByTestId('composer-attach').click();
       await settled(page, 'photo-source-sheet');
       await app.shot(`photo-source-sheet-${scheme}`);
@@ -277,15 +278,27 @@ describe('chat', () => {
       ).setFiles({ name: 'IMG_2042.jpg', mimeType: 'image/jpeg', buffer: photoBytes(240, 320) });
       await page.getByTestId('bubble-failed').waitFor();
       await page.getByTestId('photo-source-sheet').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('bubble-failed').textContent()).resolves.toContain(
+        'هذه الصورة من الجهة الأخرى',
+      );
+      await expect(page.getByTestId('composer-input').inputValue()).resolves.toBe('');
       await settled(page, 'snack-bar');
       await app.shot(`photo-failed-${scheme}`);
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+      // The seller answers meanwhile: the answer stands below the failed photo, not above it.
+      await otherPartyWrites(api, seeded.id, 'seller', 'لم تصلني الصورة.');
+      const answer = page.getByTestId('bubble-theirs').filter({ hasText: 'لم تصلني الصورة.' });
+      await answer.waitFor({ timeout: ONE_POLL });
+      const failedBox = await page.getByTestId('bubble-failed').boundingBox();
+      const answerBox = await answer.boundingBox();
+      expect(answerBox!.y).toBeGreaterThan(failedBox!.y + failedBox!.height);
       await app.shot(`photo-failed-retry-${scheme}`);
       const before = api.server.state.messages.length;
       await page.getByRole('button', { name: 'إعادة الإرسال' }).click();
       await page.getByTestId('bubble-failed').waitFor({ state: 'detached' });
       await photosShown(page, '[data-testid="message-photo"]', 1);
       expect(api.server.state.messages.length).toBe(before + 1);
+      expect(api.server.state.messages.at(-1)).toMatchObject({ body: 'هذه الصورة من الجهة الأخرى' });
       app.expectNoErrors();
     },
   );

@@ -47,6 +47,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
   const sent: { kind: 'json' | 'form'; body: unknown }[] = [];
   const batches: Json[][] = [];
   const refusals: { status: number; message?: string }[] = [];
+  let loseReply = false;
   server.use(
     http.get(`${API}/me/chats/7/messages`, ({ request }) => {
       const after = new URL(request.url).searchParams.get('after');
@@ -60,21 +61,24 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
     }),
     http.post(`${API}/me/chats/7/messages`, async ({ request }) => {
       const form = request.headers.get('content-type')?.startsWith('multipart/');
-      sent.push({ kind: form ? 'form' : 'json', body: form ? null : await request.json() });
+      const caption = form ? ((await request.formData()).get('body') ?? '') : null;
+      sent.push({ kind: form ? 'form' : 'json', body: form ? caption : await request.json() });
       const refusal = refusals.shift();
       if (refusal) return HttpResponse.json({ message: refusal.message }, { status: refusal.status });
       const id = 100 + sent.length;
-      const body = form ? '' : ((sent.at(-1)?.body as Json).body as string);
-      return HttpResponse.json(
-        {
-          data: message(id, {
-            body,
-            mine: true,
-            image: form ? { url: `http://api.test/media/uploads/${id}-k.jpg`, width: 8, height: 6 } : null,
-          }),
-        },
-        { status: 201 },
-      );
+      const body = form ? String(caption) : ((sent.at(-1)?.body as Json).body as string);
+      const stored = message(id, {
+        body,
+        mine: true,
+        image: form ? { url: `http://api.test/media/uploads/${id}-k.jpg`, width: 1200, height: 900 } : null,
+      });
+      if (loseReply) {
+        // Stored, and the connection went before the answer: the next poll has it.
+        loseReply = false;
+        batches.push([stored]);
+        return HttpResponse.error();
+      }
+      return HttpResponse.json({ data: stored }, { status: 201 });
     }),
   );
   return {
@@ -82,6 +86,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
     sent,
     nextPoll: (...messages: Json[]) => batches.push(messages),
     refuseNextSend: (status: number, text?: string) => refusals.push({ status, message: text }),
+    loseNextReply: () => (loseReply = true),
   };
 }
 
@@ -200,6 +205,65 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('bubble-failed')).toBeNull());
     expect(await screen.findByTestId('message-photo')).toBeTruthy();
     expect(chat.sent.map((s) => s.kind)).toEqual(['form', 'form']);
+  });
+
+  describe('a photo that failed', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/IMG_7.jpg', width: 1200, height: 900, fileName: 'IMG_7.jpg' }],
+      } as never);
+    });
+    const bubbles = () =>
+      screen
+        .getAllByTestId(/^bubble-(mine|theirs|failed|sending)$/)
+        .map((bubble) => bubble.props.testID as string);
+
+    async function sendPhoto(caption: string) {
+      fireEvent.changeText(screen.getByTestId('composer-input'), caption);
+      await act(async () => fireEvent.press(screen.getByTestId('composer-attach')));
+      await act(async () => fireEvent.press(screen.getByText('اختيار من الاستوديو')));
+      await waitFor(() => expect(screen.getByTestId('bubble-failed')).toBeTruthy());
+      // The caption stays with its photo.
+      expect(screen.getByText(caption)).toBeTruthy();
+      expect(screen.getByTestId('composer-input').props.value).toBe('');
+    }
+
+    it('stays where it was written, below it what came since, and a retry sends it once, as written now', async () => {
+      const chat = conversationServer([message(1)]);
+      await openConversation();
+      await waitFor(() => expect(screen.getByTestId('bubble-theirs')).toBeTruthy());
+      chat.refuseNextSend(500);
+      await sendPhoto('هل هذا هو؟');
+
+      // The other party writes meanwhile; the list is newest first.
+      chat.nextPoll(message(50, { body: 'أرسلها من جديد' }));
+      await tick(5000);
+      await waitFor(() => expect(screen.getByText('أرسلها من جديد')).toBeTruthy());
+      expect(bubbles()).toEqual(['bubble-theirs', 'bubble-failed', 'bubble-theirs']);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة الإرسال' })));
+      await waitFor(() => expect(bubbles()).toEqual(['bubble-mine', 'bubble-theirs', 'bubble-theirs']));
+      expect(chat.sent).toEqual([
+        { kind: 'form', body: 'هل هذا هو؟' },
+        { kind: 'form', body: 'هل هذا هو؟' },
+      ]);
+    });
+
+    it('sent with no answer, is found stored by the retry, which sends nothing more', async () => {
+      const chat = conversationServer([message(1)]);
+      await openConversation();
+      await waitFor(() => expect(screen.getByTestId('bubble-theirs')).toBeTruthy());
+      chat.loseNextReply();
+      await sendPhoto('هل هذا هو؟');
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة الإرسال' })));
+      await waitFor(() => expect(bubbles()).toEqual(['bubble-mine', 'bubble-theirs']));
+      expect(chat.sent).toEqual([{ kind: 'form', body: 'هل هذا هو؟' }]);
+      expect(await screen.findAllByTestId('message-photo')).toHaveLength(1);
+      expect(screen.getByText('هل هذا هو؟')).toBeTruthy();
+    });
   });
 
   it('names a deleted account, and draws times, read marks and a photo without sizes at 4:3', async () => {

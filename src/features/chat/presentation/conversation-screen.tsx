@@ -100,7 +100,7 @@ export function ConversationScreen({ navigation, route }: Props) {
       <MessageList
         timeline={chat.timeline}
         sending={chat.sending}
-        onRetry={chat.retryPending}
+        onRetry={(key) => void chat.retryPending(key)}
         onDiscard={chat.discardPending}
         scrollerRef={scroller}
       />
