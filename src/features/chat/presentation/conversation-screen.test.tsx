@@ -61,7 +61,9 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
     }),
     http.post(`${API}/me/chats/7/messages`, async ({ request }) => {
       const form = request.headers.get('content-type')?.startsWith('multipart/');
-      const caption = form ? ((await request.formData()).get('body') ?? '') : null;
+      // React Native's FormData type has no reader; the request's is the platform's.
+      const fields = form ? ((await request.formData()) as unknown as { get(name: string): unknown }) : null;
+      const caption = fields ? (fields.get('body') ?? '') : null;
       sent.push({ kind: form ? 'form' : 'json', body: form ? caption : await request.json() });
       const refusal = refusals.shift();
       if (refusal) return HttpResponse.json({ message: refusal.message }, { status: refusal.status });
