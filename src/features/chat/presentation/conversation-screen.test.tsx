@@ -11,6 +11,7 @@ import { API, startMockServer } from '../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
 import { ConversationSummarySchema, type ConversationArg } from '../domain/conversation-summary';
 import { ConversationScreen } from './conversation-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -118,19 +119,19 @@ describe('ConversationScreen', () => {
     // A confused server answering an old message again.
     chat.nextPoll(message(3, { body: 'ما زال متوفّرًا' }), message(4));
     await tick(5000);
-    await waitFor(() => expect(screen.getByText('ما زال متوفّرًا')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('ما زال متوفّرًا'))).toBeTruthy());
     await tick(5000);
-    await waitFor(() => expect(screen.getByText('رسالة 4')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 4'))).toBeTruthy());
     await tick(5000);
     expect(chat.polls).toEqual(['latest', '2', '3', '4']);
-    expect(screen.getAllByText('ما زال متوفّرًا')).toHaveLength(1);
+    expect(screen.getAllByText(isolated('ما زال متوفّرًا'))).toHaveLength(1);
   });
 
   it('stops polling in the background or under another page, and asks at once on return', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const chat = conversationServer([message(1)]);
     await openConversation();
-    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy());
     const appState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
     act(() => appState('background'));
     await tick(60_000);
@@ -139,7 +140,7 @@ describe('ConversationScreen', () => {
     // Each return asks at once; the answer is on screen before the clock moves on.
     chat.nextPoll(message(2));
     act(() => appState('active'));
-    await waitFor(() => expect(screen.getByText('رسالة 2')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 2'))).toBeTruthy());
     expect(chat.polls).toEqual(['latest', '1']);
 
     await act(async () => fireEvent.press(screen.getByTestId('chat-listing-strip')));
@@ -148,7 +149,7 @@ describe('ConversationScreen', () => {
     expect(chat.polls).toEqual(['latest', '1']);
     chat.nextPoll(message(3));
     await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(screen.getByText('رسالة 3')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 3'))).toBeTruthy());
     await tick(5000);
     expect(chat.polls).toEqual(['latest', '1', '2', '3']);
   });
@@ -199,7 +200,7 @@ describe('ConversationScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('composer-attach')));
     await act(async () => fireEvent.press(screen.getByText('اختيار من الاستوديو')));
     await waitFor(() => expect(screen.getByTestId('bubble-failed')).toBeTruthy());
-    expect(screen.getByText('هل هذا هو؟')).toBeTruthy();
+    expect(screen.getByText(isolated('هل هذا هو؟'))).toBeTruthy();
     expect(screen.getByTestId('composer-input').props.value).toBe('');
     expect(screen.getByText('تعذّر الاتّصال بالخادم. حاول مرّة أخرى.')).toBeTruthy();
 
@@ -207,6 +208,13 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('bubble-failed')).toBeNull());
     expect(await screen.findByTestId('message-photo')).toBeTruthy();
     expect(chat.sent.map((s) => s.kind)).toEqual(['form', 'form']);
+  });
+
+  it('draws a message with an override as typed, set apart from the page', async () => {
+    conversationServer([message(1, { body: 'رقمي \u202E0944 123 456\u202C اتصل' })]);
+    await openConversation(summary({ other_party: { name: '\u202Eرماس' } }));
+    expect(await screen.findByText(isolated('رقمي 0944 123 456 اتصل'))).toBeTruthy();
+    expect(screen.queryByText(/[\u202A-\u202E]/)).toBeNull();
   });
 
   describe('a photo that failed', () => {
@@ -228,7 +236,7 @@ describe('ConversationScreen', () => {
       await act(async () => fireEvent.press(screen.getByText('اختيار من الاستوديو')));
       await waitFor(() => expect(screen.getByTestId('bubble-failed')).toBeTruthy());
       // The caption stays with its photo.
-      expect(screen.getByText(caption)).toBeTruthy();
+      expect(screen.getByText(isolated(caption))).toBeTruthy();
       expect(screen.getByTestId('composer-input').props.value).toBe('');
     }
 
@@ -242,7 +250,7 @@ describe('ConversationScreen', () => {
       // The other party writes meanwhile; the list is newest first.
       chat.nextPoll(message(50, { body: 'أرسلها من جديد' }));
       await tick(5000);
-      await waitFor(() => expect(screen.getByText('أرسلها من جديد')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText(isolated('أرسلها من جديد'))).toBeTruthy());
       expect(bubbles()).toEqual(['bubble-theirs', 'bubble-failed', 'bubble-theirs']);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة الإرسال' })));
@@ -264,7 +272,7 @@ describe('ConversationScreen', () => {
       await waitFor(() => expect(bubbles()).toEqual(['bubble-mine', 'bubble-theirs']));
       expect(chat.sent).toEqual([{ kind: 'form', body: 'هل هذا هو؟' }]);
       expect(await screen.findAllByTestId('message-photo')).toHaveLength(1);
-      expect(screen.getByText('هل هذا هو؟')).toBeTruthy();
+      expect(screen.getByText(isolated('هل هذا هو؟'))).toBeTruthy();
     });
   });
 
@@ -320,8 +328,8 @@ describe('ConversationScreen', () => {
       ),
     );
     await openConversation({ id: 7 });
-    await waitFor(() => expect(screen.getByText('خزانة')).toBeTruthy());
-    expect(screen.getByText('رسالة 1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(isolated('خزانة'))).toBeTruthy());
+    expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy();
   });
 
   it('shows the error state when the first load fails, and loads again on retry', async () => {
@@ -337,6 +345,6 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(screen.getByText('تعذّر تحميل المحتوى')).toBeTruthy());
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy());
   });
 });
