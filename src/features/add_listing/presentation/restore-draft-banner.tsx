@@ -4,7 +4,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import type { ListingDraft } from '../domain/listing-draft';
 

@@ -1,6 +1,6 @@
 import { boolean, nullish, object, pipe, string, transform, type InferOutput } from 'valibot';
 
-import { withoutBidiControls } from '@/shared/user-text';
+import { withoutBidiControls } from '@/shared/text/user-text';
 
 import { integer, jsonObject, lenientDate } from './chat-json';
 

@@ -5,7 +5,7 @@ import { withOpacity } from '@/core/utils/color';
 import { Formatters } from '@/core/utils/formatters';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import type { ConversationSummary } from '../domain/conversation-summary';
 import { ChatAvatar } from './chat-avatar';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import type { ChatParty } from '../domain/conversation-summary';
 import { ChatAvatar } from './chat-avatar';

@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { describedImage } from '@/shared/a11y/image-a11y';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import type { ChatListingRef } from '../domain/conversation-summary';
 

@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { describedImage } from '@/shared/a11y/image-a11y';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { bubbleTime, photoAspectRatio } from '../domain/bubble-format';
 import type { ChatMessage } from '../domain/chat-message';

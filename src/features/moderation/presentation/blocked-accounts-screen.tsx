@@ -17,7 +17,7 @@ import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
 import { FlatList } from '@/shared/lists/flat-list';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { invalidateBlockedAccounts, useBlockedAccounts } from '../data/blocked-accounts-query';
 import { toggleBlock } from './toggle-block';

@@ -5,7 +5,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import type { InAppNotice } from '../domain/in-app-notice';
 import { appearanceOf } from '../domain/notification-appearance';

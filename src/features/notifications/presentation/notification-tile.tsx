@@ -5,7 +5,7 @@ import { withOpacity } from '@/core/utils/color';
 import { Formatters } from '@/core/utils/formatters';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { isUnread, type AppNotification } from '../domain/app-notification';
 import { appearanceOf } from '../domain/notification-appearance';

@@ -8,7 +8,7 @@ import { AppText } from '@/shared/app-text';
 import { VERIFIED_BLUE } from '@/shared/badges/verified-badge';
 import { AppButton } from '@/shared/buttons/app-button';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { useMyPublicCard } from '../data/profile-query';
 import { ProfileAvatar } from './profile-avatar';

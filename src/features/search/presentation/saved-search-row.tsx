@@ -11,7 +11,7 @@ import { confirm } from '@/shared/feedback/dialog-store';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { invalidateSavedSearches } from '../data/saved-searches-query';
 import { getSavedSearchesRepository } from '../data/saved-searches-repository';

@@ -10,7 +10,7 @@ import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
 import { PagingFooter } from '@/shared/states/paging-footer';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { useSearchResults, useSearchSellers } from '../data/search-results-query';
 import { activeCount, type SearchCriteria } from '../domain/search-criteria';

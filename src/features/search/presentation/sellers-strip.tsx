@@ -8,7 +8,7 @@ import { SellerAvatar } from '@/features/seller/presentation/seller-avatar';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 import { withOpacity } from '@/core/utils/color';
 
 /** `_SellersStrip`: the sellers whose names match the words, above the listings. */

@@ -10,7 +10,7 @@ import {
   optionalString,
   stringOr,
 } from '@/features/listings/domain/wire';
-import { withoutBidiControls } from '@/shared/user-text';
+import { withoutBidiControls } from '@/shared/text/user-text';
 
 /** Shown in the avatar when the server sends no initial. */
 export const UNKNOWN_INITIAL = '؟';

@@ -5,7 +5,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { filledStars, isRecentActivity, type SellerProfile } from '../domain/seller-profile';
 import { FollowButton } from './follow-button';

@@ -8,7 +8,7 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import type { PickedImage } from '@/shared/media/device-image-picker';
 import { pickImages } from '@/shared/media/pick-images';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { photoFileName } from '../../domain/photo-name';
 import { StepHeading } from '../step-heading';

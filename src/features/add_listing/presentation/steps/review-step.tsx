@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { photoCountText, reviewPrice } from '../../domain/wizard-rules';
 import { StepHeading } from '../step-heading';

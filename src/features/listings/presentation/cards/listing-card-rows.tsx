@@ -7,7 +7,7 @@ import type { Seller } from '@/features/seller/domain/seller';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 const SEPARATOR = ' · ';
 

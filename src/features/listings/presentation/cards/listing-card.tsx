@@ -11,7 +11,7 @@ import { StatusBadge } from '@/features/listings/presentation/badges/status-badg
 import { AppText } from '@/shared/app-text';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { PressableScale } from '@/shared/motion/pressable-scale';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { CoverPill } from './cover-pill';
 import { FavoriteButton } from './favorite-button';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingField } from '@/features/listings/domain/listing-field';
 import { AppText } from '@/shared/app-text';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 /** The category's specifications, one row each, in the listing's order. */
 export function FieldsTable({ fields }: Readonly<{ fields: readonly ListingField[] }>) {

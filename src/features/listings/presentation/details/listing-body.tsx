@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, useAppNavigation } from '@/core/router/navigation';
 import type { Listing } from '@/features/listings/domain/listing';
 import { AppText } from '@/shared/app-text';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { TOOLBAR_HEIGHT } from './bar-metrics';
 import { ChatButton } from './chat-button';

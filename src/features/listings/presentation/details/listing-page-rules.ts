@@ -1,7 +1,7 @@
 import { Formatters } from '@/core/utils/formatters';
 import type { Listing } from '@/features/listings/domain/listing';
 import type { Seller } from '@/features/seller/domain/seller';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 /** The page is the owner's when the server sent a status: it sends one only with the owner's own listings. */
 export function isOwnerView(listing: Listing): boolean {

@@ -9,7 +9,7 @@ import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
-import { userText } from '@/shared/user-text';
+import { userText } from '@/shared/text/user-text';
 
 import { ratingLineOf } from './listing-page-rules';
 
