@@ -217,6 +217,19 @@ describe('ConversationScreen', () => {
     expect(screen.queryByText(/[\u202A-\u202E]/)).toBeNull();
   });
 
+  it('gives way to the sign-in prompt when the session ends, in this tab or another, and stops asking', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const chat = conversationServer([message(1, { body: 'عنواني قرب الجامع' })]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByText(isolated('عنواني قرب الجامع'))).toBeTruthy());
+    await act(async () => signInAs(null));
+    expect(screen.getByText('تحتاج تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByText(isolated('عنواني قرب الجامع'))).toBeNull();
+    expect(screen.queryByTestId('chat-listing-strip')).toBeNull();
+    await tick(20_000);
+    expect(chat.polls).toEqual(['latest']);
+  });
+
   describe('a photo that failed', () => {
     beforeEach(() => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
