@@ -387,6 +387,13 @@ describe('a service whose upload answers do not name the photo where the app rea
       expect(widths[0]).toBe(widthOf(1));
       if (shape === 'image') expect(widths).toEqual(photos.map(widthOf));
       else expect([...widths].sort()).toEqual(photos.map(widthOf));
+      // The listing page opens on the seller's first photo.
+      await page.goto(new URL(`/listing/${newListingOf(app)[0]!.ulid}`, page.url()).href);
+      await page.getByTestId('listing-title').waitFor();
+      await page.waitForFunction(() =>
+        Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
+      );
+      await app.shot(`cover-${shape}-${scheme}`);
       app.expectNoErrors();
     },
   );
