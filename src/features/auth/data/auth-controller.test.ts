@@ -16,6 +16,23 @@ const server = startMockServer();
 
 const ME = { id: 7, name: 'سامر', avatar: 'https://img.test/a.jpg', needs_phone: true, is_verified: true };
 
+/** The session-expired counter, an API client over `tokens` that bumps it, and the repository. */
+function sessionParts(
+  tokens: ConstructorParameters<typeof ApiClient>[0] & ConstructorParameters<typeof AuthRepository>[1],
+) {
+  const expired = createStore<{ count: number }>(() => ({ count: 0 }));
+  const client = new ApiClient(
+    tokens,
+    {
+      onUnauthorized: () => expired.setState((s) => ({ count: s.count + 1 })),
+      onUpdateRequired: jest.fn(),
+      onMaintenance: jest.fn(),
+    },
+    { baseAddress: 'http://api.test' },
+  );
+  return { expired, client, repository: new AuthRepository(client, tokens) };
+}
+
 function setup(storedToken?: string) {
   let stored = storedToken;
   const tokens = {
@@ -31,17 +48,7 @@ function setup(storedToken?: string) {
       return stored;
     },
   };
-  const expired = createStore<{ count: number }>(() => ({ count: 0 }));
-  const client = new ApiClient(
-    tokens,
-    {
-      onUnauthorized: () => expired.setState((s) => ({ count: s.count + 1 })),
-      onUpdateRequired: jest.fn(),
-      onMaintenance: jest.fn(),
-    },
-    { baseAddress: 'http://api.test' },
-  );
-  const repository = new AuthRepository(client, tokens);
+  const { expired, client, repository } = sessionParts(tokens);
   const store = createStore<AuthState>(() => SIGNED_OUT);
   const signedOutTimes = { count: 0 };
   store.subscribe((now, before) => {
@@ -275,17 +282,7 @@ describe('AuthController with another tab of the app', () => {
     shared.entries.set(TOKEN_KEY, 'token-7');
     const tab = () => {
       const tokens = new TokenStorage(shared, bus.tab());
-      const expired = createStore<{ count: number }>(() => ({ count: 0 }));
-      const client = new ApiClient(
-        tokens,
-        {
-          onUnauthorized: () => expired.setState((s) => ({ count: s.count + 1 })),
-          onUpdateRequired: jest.fn(),
-          onMaintenance: jest.fn(),
-        },
-        { baseAddress: 'http://api.test' },
-      );
-      const repository = new AuthRepository(client, tokens);
+      const { expired, client, repository } = sessionParts(tokens);
       const store = createStore<AuthState>(() => SIGNED_OUT);
       const controller = new AuthController({
         store,
