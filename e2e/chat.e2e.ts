@@ -88,6 +88,29 @@ async function otherPartyWrites(
   if (!reply.ok) throw new Error(`control refused the message: ${reply.status} ${await reply.text()}`);
 }
 
+/**
+ * The characters of a bubble's text in the order they stand on screen, left to right: what a
+ * reader sees, whatever the order they are stored in.
+ */
+async function drawnOrder(bubble: ReturnType<Page['getByTestId']>): Promise<string> {
+  return bubble.evaluate((node) => {
+    const seen: { char: string; left: number; top: number }[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const value = text.textContent ?? '';
+      for (let at = 0; at < value.length; at += 1) {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0 && value[at]!.trim()) seen.push({ char: value[at]!, left: box.left, top: box.top });
+      }
+    }
+    seen.sort((a, b) => Math.round(a.top - b.top) || a.left - b.left);
+    return seen.map((entry) => entry.char).join('');
+  });
+}
+
 const pollsOf = (api: FakeApiControl, id: number, since?: number) =>
   api
     .requests(since)
@@ -232,6 +255,27 @@ describe('chat', () => {
         .filter({ hasText: 'أقدر أنزل بالسعر قليلًا.' })
         .waitFor({ timeout: ONE_POLL });
 
+      // A message with a right-to-left override over a number is drawn as it was typed: the same
+      // as the message without the override, which would otherwise show the number reversed.
+      await otherPartyWrites(api, seeded.id, 'seller', 'رقمي الجديد \u202E0944123456\u202C اتصل مساءً');
+      await otherPartyWrites(api, seeded.id, 'seller', 'رقمي الجديد 0944123456 اتصل مساءً');
+      const numbered = page.getByTestId('bubble-theirs').filter({ hasText: 'رقمي الجديد' });
+      await eventually(
+        () => numbered.count(),
+        (count) => expect(count).toBe(2),
+        ONE_POLL,
+      );
+      const [overridden, plain] = [numbered.first(), numbered.last()];
+      await expect(overridden.textContent()).resolves.not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+      const drawn = await drawnOrder(overridden);
+      expect(drawn).toBe(await drawnOrder(plain));
+      expect(drawn).toContain('0944123456');
+      // Set apart from the time beside it, in a span the browser isolates by its first letter.
+      await expect(
+        overridden.locator('span[dir="auto"]').evaluate((span) => getComputedStyle(span).unicodeBidi),
+      ).resolves.toBe('isolate');
+      await app.shot(`override-drawn-as-typed-${scheme}`);
+
       // A message on its way shows at once, dimmed, while the send button waits.
       api.latency(3000);
       await page.getByTestId('composer-input').fill('تمام، سأتصل بك');
@@ -262,11 +306,12 @@ describe('chat', () => {
       await app.shot(`send-refused-${scheme}`);
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
 
-      // A photo that fails stays as a bubble to send again, and goes once when retried.
+      // A photo that fails stays as a bubble to send again, with its caption, where it was
+      // written; it goes once when retried.
       api.faults([
         { kind: 'status', path: `me/chats/${seeded.id}/messages`, method: 'POST', status: 500, times: 1 },
       ]);
-      await page.getByTestId('composer-input').fill('');
+      await page.getByTestId('composer-input').fill('هذه الصورة من الجهة الأخرى');
       await page.getByTestId('composer-attach').click();
       await settled(page, 'photo-source-sheet');
       await app.shot(`photo-source-sheet-${scheme}`);
@@ -277,15 +322,27 @@ describe('chat', () => {
       ).setFiles({ name: 'IMG_2042.jpg', mimeType: 'image/jpeg', buffer: photoBytes(240, 320) });
       await page.getByTestId('bubble-failed').waitFor();
       await page.getByTestId('photo-source-sheet').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('bubble-failed').textContent()).resolves.toContain(
+        'هذه الصورة من الجهة الأخرى',
+      );
+      await expect(page.getByTestId('composer-input').inputValue()).resolves.toBe('');
       await settled(page, 'snack-bar');
       await app.shot(`photo-failed-${scheme}`);
       await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+      // The seller answers meanwhile: the answer stands below the failed photo, not above it.
+      await otherPartyWrites(api, seeded.id, 'seller', 'لم تصلني الصورة.');
+      const answer = page.getByTestId('bubble-theirs').filter({ hasText: 'لم تصلني الصورة.' });
+      await answer.waitFor({ timeout: ONE_POLL });
+      const failedBox = await page.getByTestId('bubble-failed').boundingBox();
+      const answerBox = await answer.boundingBox();
+      expect(answerBox!.y).toBeGreaterThan(failedBox!.y + failedBox!.height);
       await app.shot(`photo-failed-retry-${scheme}`);
       const before = api.server.state.messages.length;
       await page.getByRole('button', { name: 'إعادة الإرسال' }).click();
       await page.getByTestId('bubble-failed').waitFor({ state: 'detached' });
       await photosShown(page, '[data-testid="message-photo"]', 1);
       expect(api.server.state.messages.length).toBe(before + 1);
+      expect(api.server.state.messages.at(-1)).toMatchObject({ body: 'هذه الصورة من الجهة الأخرى' });
       app.expectNoErrors();
     },
   );

@@ -349,6 +349,56 @@ describe('a publish that fails half-way', () => {
   );
 });
 
+describe('a service whose upload answers do not name the photo where the app reads it', () => {
+  it.each([
+    ['names none: the listing alone', 'unnamed', 'light'],
+    ['gives the photo itself as "data"', 'image', 'dark'],
+  ] as const)(
+    'ends a retried publish with the first photo as the cover (%s)',
+    async (_case, shape, scheme) => {
+      const app = await openApp('/', { colorScheme: scheme, expect: [BACK_ICON, /images → 500/] });
+      app.api.server.overrideSettings({ pricing: { free_ads_enabled: true } });
+      app.api.server.setUploadAnswer(shape);
+      const { page } = app;
+      await page.reload();
+      await signInFromAccountTab(app.page, SELLER);
+      const photos = [1, 2, 3, 4];
+      await writeListing(app, photos);
+
+      // The first upload to arrive is slow (sent side by side with others, it would land after
+      // them); one of the three after it is refused.
+      app.api.faults([
+        { kind: 'latency', path: IMAGES, method: 'POST', delayMs: 1500, times: 1 },
+        { kind: 'latency', path: IMAGES, method: 'POST', delayMs: 0, times: 1 },
+        { kind: 'status', path: IMAGES, method: 'POST', status: 500, times: 1 },
+      ]);
+      await next(page);
+      await page.getByTestId('wizard-error').waitFor();
+      await page.getByTestId('upload-progress').waitFor({ state: 'detached' });
+      expect(storedWidths(app)[0]).toBe(widthOf(1));
+      expect(storedWidths(app)).toHaveLength(3);
+
+      app.api.faults([]);
+      await next(page);
+      await page.getByTestId('submitted-screen').waitFor({ timeout: 20_000 });
+      await app.shot(`submitted-${shape}-${scheme}`);
+      expect(newListingOf(app)).toHaveLength(1);
+      const widths = storedWidths(app);
+      expect(widths[0]).toBe(widthOf(1));
+      if (shape === 'image') expect(widths).toEqual(photos.map(widthOf));
+      else expect([...widths].sort()).toEqual(photos.map(widthOf));
+      // The listing page opens on the seller's first photo.
+      await page.goto(new URL(`/listing/${newListingOf(app)[0]!.ulid}`, page.url()).href);
+      await page.getByTestId('listing-title').waitFor();
+      await page.waitForFunction(() =>
+        Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
+      );
+      await app.shot(`cover-${shape}-${scheme}`);
+      app.expectNoErrors();
+    },
+  );
+});
+
 describe('the submitted page', () => {
   it.each(['light', 'dark'] as const)(
     'says the listing waits for review when the service says so (%s)',

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createClock } from './core/clock.ts';
 import { hashPassword } from './core/passwords.ts';
-import { type ServerContext } from './http/context.ts';
+import { type ServerContext, type UploadAnswer } from './http/context.ts';
 import { isWebOrigin, registerCors } from './http/cors.ts';
 import { registerBodyParsers, registerErrorHandlers } from './http/errors.ts';
 import { createFaultStore } from './http/faults.ts';
@@ -22,6 +22,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { savedSearchRoutes } from './routes/saved-searches.ts';
 import { listingReadRoutes } from './routes/listings.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { sharedLinkRoutes } from './routes/shared-links.ts';
 import { myListingRoutes } from './routes/me-listings.ts';
 import { moderationRoutes } from './routes/moderation.ts';
 import { passwordResetRoutes } from './routes/password-reset.ts';
@@ -43,6 +44,11 @@ export type FakeApiOptions = {
   latencyMs?: number;
   /** Origin and path prefix of image addresses; by default built from each request's Host header. */
   mediaBaseUrl?: string;
+  /**
+   * Origin of the links the service shares (a listing's "url", banner links); by default the one
+   * each request came to, which is the host the app's build declares its app links for.
+   */
+  publicWebBase?: string;
   /**
    * Adds one more category, "منوعات المقارنة" (listed by "categories"), holding this many published
    * listings with photos, the same ones on every start: a long feed for scroll and memory benchmarks.
@@ -79,6 +85,8 @@ export type FakeApi = {
   setFaults(rules: unknown[], append?: boolean): void;
   clearFaults(): void;
   setLatency(ms: number): void;
+  /** How photo uploads are answered from now on (`UploadAnswer`; `named` again after a reset). */
+  setUploadAnswer(shape: UploadAnswer): void;
   overrideSettings(patch: Record<string, unknown>): void;
   passwordCode(email: string): string | null;
   requests(sinceId?: number): LoggedRequest[];
@@ -140,6 +148,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     options: {
       seed,
       mediaBaseUrl: options.mediaBaseUrl ?? null,
+      publicWebBase: options.publicWebBase ?? null,
       bulkCategoryListings: options.bulkCategoryListings ?? 0,
       logger: options.logger ?? false,
       onPasswordCode: options.onPasswordCode ?? null,
@@ -152,6 +161,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     requestLog: createRequestLog(),
     settingsOverrides: {},
     latencyMs: options.latencyMs ?? 0,
+    uploadAnswer: 'named',
     testSignIn: options.testSignIn ?? false,
     renderer: createMediaRenderer(),
     held: new Set(),
@@ -175,6 +185,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     releaseHeld();
     ctx.faults.clear();
     ctx.latencyMs = options.latencyMs ?? 0;
+    ctx.uploadAnswer = 'named';
     ctx.testSignIn = options.testSignIn ?? false;
     ctx.settingsOverrides = {};
     ctx.requestLog.clear();
@@ -223,6 +234,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     { prefix: '/api/v1' },
   );
   mediaRoutes(app, ctx);
+  sharedLinkRoutes(app, ctx);
   if (ctx.options.controlRoutes) {
     await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
   }
@@ -274,6 +286,9 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     clearFaults: () => ctx.faults.clear(),
     setLatency(ms) {
       ctx.latencyMs = ms;
+    },
+    setUploadAnswer(shape) {
+      ctx.uploadAnswer = shape;
     },
     overrideSettings(patch) {
       ctx.settingsOverrides = deepMerge(ctx.settingsOverrides, patch);

@@ -29,6 +29,7 @@ const testSignIn = switchFromEnv('API_TEST_SIGN_IN');
 const api = await createFakeApi({
   latencyMs: numberFromEnv('API_LATENCY_MS'),
   mediaBaseUrl: process.env.MEDIA_BASE_URL?.trim() || undefined,
+  publicWebBase: process.env.API_PUBLIC_WEB_BASE?.trim() || undefined,
   bulkCategoryListings: numberFromEnv('API_BULK_LISTINGS'),
   logger: process.env.API_LOG === '1',
   prewarmCovers: numberFromEnv('API_PREWARM_COVERS') ?? 120,

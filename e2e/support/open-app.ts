@@ -41,6 +41,11 @@ export type OpenedApp = {
   expect(...failures: ExpectedFailure[]): void;
   /** Fails now, naming them, if anything unexpected went wrong so far (also checked after each test). */
   expectNoErrors(): void;
+  /**
+   * Another tab of the same browser at `path`: the same storage and session, its own page,
+   * watched the same way (its screenshots go beside this one's).
+   */
+  openTab(path?: string): Promise<OpenedApp>;
 };
 
 const phone = { width: 412, height: 915 };
@@ -71,16 +76,17 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   }
   if (options.pushToken) await plugPushDevice(context, options.pushToken);
   const watch = await SecurityWatch.attach(context, new URL(api.baseUrl).origin);
-  const page = await context.newPage();
-  const errors = new BrowserErrors(page, options.expect);
   const accessibility = new AccessibilityWatch(new URL(baseUrl).origin);
-  track({ context, errors, watch, accessibility });
-
-  await page.goto(new URL(path, baseUrl).href, { waitUntil: 'load' });
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-
-  return {
+  const openPage = async (at: string): Promise<OpenedApp> => {
+    const page = await context.newPage();
+    const errors = new BrowserErrors(page, options.expect);
+    track({ context, errors, watch, accessibility });
+    await page.goto(new URL(at, baseUrl).href, { waitUntil: 'load' });
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return opened(page, errors);
+  };
+  const opened = (page: Page, errors: BrowserErrors): OpenedApp => ({
     page,
     api,
     shot: async (name) => {
@@ -100,5 +106,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     expect: (...failures) => errors.expect(...failures),
     expectNoErrors: () => expect(errors.unexpected()).toEqual([]),
     securityViolations: () => watch.violations(),
-  };
+    openTab: (at = '/') => openPage(at),
+  });
+  return openPage(path);
 }

@@ -77,13 +77,15 @@ export function track(tracked: Opened): void {
  * the test did.
  */
 export async function endTest(): Promise<void> {
-  for (const { context, accessibility } of opened) {
+  // A context with two tabs is tracked once per tab, with one watch and one accessibility check.
+  const perContext = [...new Map(opened.map((entry) => [entry.context, entry])).values()];
+  for (const { context, accessibility } of perContext) {
     for (const page of context.pages()) await accessibility.checkAtEnd(page);
   }
   const unexpected = opened.flatMap(({ errors }) => errors.unexpected());
-  const unsafe = opened.flatMap(({ watch }) => watch.violations());
-  const inaccessible = opened.flatMap(({ accessibility }) => accessibility.violations());
-  const contexts = opened.map(({ context }) => context);
+  const unsafe = perContext.flatMap(({ watch }) => watch.violations());
+  const inaccessible = perContext.flatMap(({ accessibility }) => accessibility.violations());
+  const contexts = perContext.map(({ context }) => context);
   opened = [];
   await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
   api?.server.reset();

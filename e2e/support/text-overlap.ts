@@ -34,6 +34,22 @@ export async function overlappingTexts(page: Page, root?: Locator): Promise<stri
       }
       return null;
     };
+    /**
+     * The sides of the boxes that clip `node` across (overflow hidden, not scrolling): a span
+     * inside a one-line label overflows its own box, and only what the label shows is drawn.
+     */
+    const clipAcross = (node: Element) => {
+      let left = -Infinity;
+      let right = Infinity;
+      for (let up: Element | null = node; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!['hidden', 'clip'].includes(style.overflowX)) continue;
+        const rect = up.getBoundingClientRect();
+        left = Math.max(left, rect.left);
+        right = Math.min(right, rect.right);
+      }
+      return { left, right };
+    };
     for (const node of [element, ...Array.from(element.querySelectorAll('*'))]) {
       const texts = Array.from(node.childNodes).filter(
         (child): child is Text =>
@@ -49,12 +65,22 @@ export async function overlappingTexts(page: Page, root?: Locator): Promise<stri
       range.setEndAfter(texts[texts.length - 1]!);
       const ink = range.getBoundingClientRect();
       const own = node.getBoundingClientRect();
-      const top = own.top + Number.parseFloat(style.paddingTop) + Number.parseFloat(style.borderTopWidth);
+      // An inline span (a name set apart inside a label) sits on its label's lines; its own box
+      // is the font's whole height, taller than a line, so down it takes the label's.
+      let block: Element = node;
+      while (getComputedStyle(block).display === 'inline' && block.parentElement) block = block.parentElement;
+      const lines = block.getBoundingClientRect();
+      const blockStyle = getComputedStyle(block);
+      const top =
+        lines.top + Number.parseFloat(blockStyle.paddingTop) + Number.parseFloat(blockStyle.borderTopWidth);
       const bottom =
-        own.bottom - Number.parseFloat(style.paddingBottom) - Number.parseFloat(style.borderBottomWidth);
-      // A line cut short by its ellipsis ends at its box.
-      const left = Math.max(ink.left, own.left);
-      const right = Math.min(ink.right, own.right);
+        lines.bottom -
+        Number.parseFloat(blockStyle.paddingBottom) -
+        Number.parseFloat(blockStyle.borderBottomWidth);
+      // A line cut short by its ellipsis ends at its box, or at the box of the label it is in.
+      const clip = clipAcross(node);
+      const left = Math.max(ink.left, own.left, clip.left);
+      const right = Math.min(ink.right, own.right, clip.right);
       if (right <= left || bottom <= top) continue;
       boxes.push({
         text: texts

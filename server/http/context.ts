@@ -8,6 +8,8 @@ import { type RequestLog } from './request-log.ts';
 export type ResolvedOptions = {
   seed: number;
   mediaBaseUrl: string | null;
+  /** Origin of shared links; null: the origin each request came to. */
+  publicWebBase: string | null;
   bulkCategoryListings: number;
   logger: boolean;
   onPasswordCode: ((email: string, code: string) => void) | null;
@@ -16,6 +18,14 @@ export type ResolvedOptions = {
   /** Whether /__control exists at all: only for tests and a demo that asks for it. */
   controlRoutes: boolean;
 };
+
+/**
+ * How a photo upload is answered. Services differ here: `named` (the default) gives the listing
+ * in "data" and the photo it added under "image"; `unnamed` gives the listing alone, so the
+ * answer does not say which photo was added; `image` gives the added photo itself as "data".
+ */
+export const uploadAnswers = ['named', 'unnamed', 'image'] as const;
+export type UploadAnswer = (typeof uploadAnswers)[number];
 
 /** Everything the routes share. `state` is replaced on reset, so routes read it per request. */
 export type ServerContext = {
@@ -26,6 +36,7 @@ export type ServerContext = {
   readonly requestLog: RequestLog;
   settingsOverrides: Record<string, unknown>;
   latencyMs: number;
+  uploadAnswer: UploadAnswer;
   /** While on, social sign-in trusts "test-google:<email>" and "test-facebook:<email>" tokens. */
   testSignIn: boolean;
   readonly renderer: MediaRenderer;

@@ -53,13 +53,27 @@ export function requireUser(request: FastifyRequest): User {
 /** Host names only (no paths, no spaces), so a forged Host header cannot point image links elsewhere. */
 const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-export function mediaFor(request: FastifyRequest, ctx: ServerContext): MediaUrls {
-  if (ctx.options.mediaBaseUrl) return mediaUrls(ctx.options.mediaBaseUrl);
+/** The origin the caller reached the service at. */
+function requestOrigin(request: FastifyRequest): string {
   const host = request.headers.host;
   const local = request.socket.localAddress ?? '127.0.0.1';
   const fallback = `${local.includes(':') ? `[${local}]` : local}:${request.socket.localPort ?? 80}`;
   const safeHost = host && hostPattern.test(host) ? host : fallback;
-  return mediaUrls(`${request.protocol}://${safeHost}/media`);
+  return `${request.protocol}://${safeHost}`;
+}
+
+export function mediaFor(request: FastifyRequest, ctx: ServerContext): MediaUrls {
+  if (ctx.options.mediaBaseUrl) return mediaUrls(ctx.options.mediaBaseUrl);
+  return mediaUrls(`${requestOrigin(request)}/media`);
+}
+
+/**
+ * Where the links the service shares point (a listing's "url", the banners). By default the host
+ * the app reached the service at, which is the host a build declares its app links for, so a
+ * shared link opens the app; `publicWebBase` names another one.
+ */
+export function webBaseFor(request: FastifyRequest, ctx: ServerContext): string {
+  return (ctx.options.publicWebBase ?? requestOrigin(request)).replace(/\/+$/, '');
 }
 
 export function currencySymbols(ctx: ServerContext): Record<string, string> {
@@ -72,6 +86,7 @@ export function presenterFor(request: FastifyRequest, ctx: ServerContext): Prese
   return {
     state: ctx.state,
     media: mediaFor(request, ctx),
+    webBase: webBaseFor(request, ctx),
     viewer: viewerOf(request),
     symbols: currencySymbols(ctx),
   };

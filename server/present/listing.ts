@@ -26,11 +26,11 @@ export const statusLabels: Record<ListingStatus, string> = {
   deleted: 'محذوف',
 };
 
-export const publicWebBase = 'https://zarfan.example';
-
 export type Presenter = {
   state: State;
   media: MediaUrls;
+  /** Origin of the links the service shares (support/viewer.ts `webBaseFor`). */
+  webBase: string;
   viewer: User | null;
   /** Currency code → the symbol the settings give it, for the price labels. */
   symbols: Readonly<Record<string, string>>;
@@ -103,7 +103,7 @@ export function listingJson(listing: Listing, p: Presenter): Record<string, unkn
     currency: listing.currency,
     is_featured: listing.isFeatured,
     is_sold: listing.status === 'sold',
-    url: `${publicWebBase}/listing/${listing.ulid}`,
+    url: `${p.webBase}/listing/${listing.ulid}`,
     location: listing.location,
     city: city ? { id: city.id, name: city.name } : null,
     category: category ? { id: category.id, name: category.name, slug: category.slug } : null,

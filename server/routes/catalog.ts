@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify';
 import { type ServerContext } from '../http/context.ts';
-import { mediaFor } from '../http/viewer.ts';
+import { mediaFor, webBaseFor } from '../http/viewer.ts';
 import { settingsJson } from '../settings/settings.ts';
 
 const syriaOffsetMs = 3 * 60 * 60 * 1000;
@@ -13,7 +13,7 @@ function startOfLocalDay(now: number): number {
 
 export function catalogRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/settings', async (request) => ({
-    data: settingsJson(ctx.state, mediaFor(request, ctx), ctx.settingsOverrides),
+    data: settingsJson(ctx.state, mediaFor(request, ctx), ctx.settingsOverrides, webBaseFor(request, ctx)),
   }));
 
   api.get('/stats', async () => {

@@ -2,7 +2,7 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { fail, invalid, notFound } from '../core/envelope.ts';
 import { deepMerge, isPlainObject } from '../core/deep-merge.ts';
 import { asBody, checker } from '../core/validate.ts';
-import { type ServerContext } from '../http/context.ts';
+import { type ServerContext, type UploadAnswer, uploadAnswers } from '../http/context.ts';
 import { faultJson, faultKinds, type FaultRule } from '../http/faults.ts';
 import { findUserByEmail, issueToken, revokeAllTokens } from '../http/sessions.ts';
 import { listingStatuses } from '../state/types.ts';
@@ -127,6 +127,15 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     v.done();
     ctx.latencyMs = ms as number;
     return { data: { ms: ctx.latencyMs } };
+  });
+
+  app.post('/upload-answer', async (request) => {
+    const shape = asBody(request.body).shape;
+    if (!uploadAnswers.includes(shape as UploadAnswer)) {
+      throw invalid({ shape: [`shape is one of ${uploadAnswers.join(', ')}`] });
+    }
+    ctx.uploadAnswer = shape as UploadAnswer;
+    return { data: { shape: ctx.uploadAnswer } };
   });
 
   app.get('/password-code', async (request) => {

@@ -77,7 +77,10 @@ export function listingImageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const answer = changePhotos(ctx, request, listing, () => listing.images.push(image), 'أُضيفت الصورة.');
     // Which photo this was: uploads side by side may land in any order.
     const index = listing.images.indexOf(image);
-    return { ...answer, image: listingImageJson(listing, image, index, presenterFor(request, ctx)) };
+    const added = listingImageJson(listing, image, index, presenterFor(request, ctx));
+    if (ctx.uploadAnswer === 'unnamed') return answer;
+    if (ctx.uploadAnswer === 'image') return { ...answer, data: added };
+    return { ...answer, image: added };
   });
 
   api.delete<{ Params: { ulid: string; id: string } }>('/listings/:ulid/images/:id', async (request) => {

@@ -1,6 +1,5 @@
 import { deepMerge, isPlainObject } from '../core/deep-merge.ts';
 import { type MediaUrls } from '../present/media-urls.ts';
-import { publicWebBase } from '../present/listing.ts';
 import { type State } from '../state/types.ts';
 import { darkPalette, lightPalette } from './theme.ts';
 
@@ -102,6 +101,7 @@ export function settingsJson(
   state: State,
   media: MediaUrls,
   overrides: Record<string, unknown>,
+  webBase: string,
 ): Record<string, unknown> {
   const listing = [...state.listings.values()].find((l) => l.status === 'published' && l.isFeatured);
   const base: Record<string, unknown> = {
@@ -135,12 +135,12 @@ export function settingsJson(
     },
     theme: { light: lightPalette, dark: darkPalette, default_mode: 'system', allow_user_switch: true },
     banners: [
-      { id: 1, image: media.banner(1), link_type: 'url', link: { url: `${publicWebBase}/offers/ramadan` } },
+      { id: 1, image: media.banner(1), link_type: 'url', link: { url: `${webBase}/offers/ramadan` } },
       {
         id: 2,
         image: media.banner(2),
         link_type: 'listing',
-        link: listing ? { url: `${publicWebBase}/listing/${listing.ulid}`, ulid: listing.ulid } : null,
+        link: listing ? { url: `${webBase}/listing/${listing.ulid}`, ulid: listing.ulid } : null,
       },
       { id: 3, image: media.banner(3), link_type: 'none', link: null },
     ],

@@ -201,14 +201,20 @@ describe('one listing', () => {
     expect(shown.views_count).toBe(before);
   });
 
-  it('gives contact links built from the seller phone and a public web address', async () => {
+  it('gives contact links built from the seller phone, and a link to share on the host it was reached at', async () => {
     const listing = data(await h.call('GET', `listings/${firstOwn('published').ulid}`));
     expect(listing).toMatchObject({
       phone_display: '+963 944 112 233',
       whatsapp_url: 'https://wa.me/963944112233',
       tel_url: 'tel:+963944112233',
-      url: `https://zarfan.example/listing/${listing.ulid}`,
+      url: `${h.base}/listing/${listing.ulid}`,
     });
+    // The same host in the settings' banner links.
+    const banners = data(await h.call('GET', 'settings')).banners as Json[];
+    expect(banners.flatMap((b) => ((b.link as Json | null)?.url as string | undefined) ?? [])).toEqual([
+      `${h.base}/offers/ramadan`,
+      expect.stringMatching(new RegExp(`^${h.base}/listing/[0-9A-Z]{26}$`)),
+    ]);
   });
 
   it('answers 404 with an Arabic message for an unknown listing', async () => {
@@ -241,4 +247,38 @@ describe('my listings', () => {
       .meta as Json;
     expect((buyerCounts.counts as Json).all).toBe(0);
   });
+});
+
+describe('shared links', () => {
+  let other: Harness;
+  beforeAll(async () => {
+    other = await startApi({ publicWebBase: 'https://souq.example/', webOrigins: ['http://127.0.0.1:8111'] });
+  });
+  afterAll(() => other.api.close());
+
+  it('name the public web address the service is given', async () => {
+    const ulid = firstOwn('published').ulid;
+    expect(data(await other.call('GET', `listings/${ulid}`)).url).toBe(
+      `https://souq.example/listing/${ulid}`,
+    );
+  });
+
+  it.each([
+    ['listing/01JABCDEF0123456789ABCDEFG', 'http://127.0.0.1:8111/listing/01JABCDEF0123456789ABCDEFG'],
+    ['seller/42', 'http://127.0.0.1:8111/seller/42'],
+  ])('opened without the app, /%s goes on to the web app', async (path, location) => {
+    const reply = await fetch(`${other.base}/${path}`, { redirect: 'manual' });
+    expect([reply.status, reply.headers.get('location')]).toEqual([302, location]);
+  });
+
+  it.each([['listing/a%2F..%2Fevil'], ['seller/42']])(
+    'answer 404 for an odd id or a service without a web app (/%s)',
+    async (path) => {
+      // `h` allows no web origin.
+      const reply = await fetch(`${(path.startsWith('seller') ? h : other).base}/${path}`, {
+        redirect: 'manual',
+      });
+      expect(reply.status).toBe(404);
+    },
+  );
 });

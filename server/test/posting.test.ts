@@ -148,6 +148,27 @@ describe('photos of a listing', () => {
     expect(sizes[2]!.bytes.equals(photo)).toBe(true);
   });
 
+  it.each([
+    ['unnamed', (reply: Reply) => [reply.body.image, (data(reply).images as Json[]).length]],
+    ['image', (reply: Reply) => [reply.body.image, data(reply).is_cover, typeof data(reply).thumb]],
+  ] as const)('answers uploads in the %s shape when switched to it', async (shape, seen) => {
+    const token = h.api.tokenFor(seller.email);
+    const draft = await createDraft(token);
+    expect((await h.control('POST', 'upload-answer', { shape })).status).toBe(200);
+    const reply = await upload(token, draft.ulid as string);
+    expect(reply.status).toBe(201);
+    expect(seen(reply)).toEqual(shape === 'unnamed' ? [undefined, 1] : [undefined, true, 'string']);
+    expect(reply.body).toHaveProperty('next_step');
+    // Back to the photo named beside the listing after a reset.
+    h.api.reset();
+    const again = await upload(
+      h.api.tokenFor(seller.email),
+      (await createDraft(h.api.tokenFor(seller.email))).ulid as string,
+    );
+    expect(again.body.image).toMatchObject({ is_cover: true });
+    expect((await h.control('POST', 'upload-answer', { shape: 'other' })).status).toBe(422);
+  });
+
   it('keeps to the most photos also for uploads sent side by side', async () => {
     h.api.overrideSettings({ pricing: { max_images: 2 } });
     const token = h.api.tokenFor(seller.email);

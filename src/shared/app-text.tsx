@@ -5,6 +5,8 @@ import { useTextScale } from '@/core/theme/text-scale';
 import type { PaletteColor, ThemePalette } from '@/core/theme/theme-palette';
 import { clampedLine, fontStyle, TYPE_SCALE, type FontWeight, type TypeRole } from '@/core/theme/typography';
 
+import { withIsolatedRuns } from './text/isolated-runs';
+
 export type TextAlign = 'start' | 'center' | 'end';
 
 export type AppTextProps = TextProps &
@@ -44,6 +46,7 @@ export function AppText({
   lineHeight,
   align = 'start',
   style,
+  children,
   ...rest
 }: AppTextProps) {
   const palette = usePalette();
@@ -65,7 +68,9 @@ export function AppText({
       allowFontScaling={false}
       {...rest}
       style={room > 0 ? [base, withInkRoom(style, room)] : [base, style]}
-    />
+    >
+      {withIsolatedRuns(children)}
+    </Text>
   );
 }
 

@@ -1,4 +1,5 @@
 import { MemorySecureStore } from '../../../test/support/memory-secure-store';
+import { createTabBus } from '../../../test/support/tab-bus';
 
 import { TOKEN_KEY, TokenStorage } from './token-storage';
 
@@ -67,5 +68,50 @@ describe('TokenStorage', () => {
     store.failDeletes = 1;
     await expect(tokens.clear()).resolves.toBeUndefined();
     expect(store.entries.has(TOKEN_KEY)).toBe(false);
+  });
+
+  describe('with another tab of the app', () => {
+    // Two tabs share the browser's store, each with its own memory of the token.
+    function twoTabs() {
+      const bus = createTabBus();
+      const here = new TokenStorage(store, bus.tab());
+      const there = new TokenStorage(store, bus.tab());
+      const heard = jest.fn();
+      there.onChangedElsewhere(heard);
+      return { bus, here, there, heard };
+    }
+
+    it('forgets a token cleared there at once, without asking the store', async () => {
+      const { here, there, heard } = twoTabs();
+      await here.write('abc');
+      await expect(there.read()).resolves.toBe('abc');
+      const getItem = jest.spyOn(store, 'getItem');
+      await here.clear();
+      await expect(there.read()).resolves.toBeUndefined();
+      expect(getItem).not.toHaveBeenCalled();
+      expect(heard).toHaveBeenCalledTimes(2);
+    });
+
+    it('reads the token another tab signed in with, and tells only of a change', async () => {
+      const { here, there, heard } = twoTabs();
+      await there.write('first');
+      await here.write('second');
+      await new Promise(process.nextTick);
+      await expect(there.read()).resolves.toBe('second');
+      expect(heard).toHaveBeenCalledTimes(1);
+      await here.write('second');
+      await new Promise(process.nextTick);
+      expect(heard).toHaveBeenCalledTimes(1);
+    });
+
+    it('says nothing of the token itself to the other tabs', async () => {
+      const { bus, here } = twoTabs();
+      await here.write('secret-token');
+      await here.clear();
+      expect(bus.posted).toEqual([
+        { from: 0, topic: 'session', data: { signedIn: true } },
+        { from: 0, topic: 'session', data: { signedIn: false } },
+      ]);
+    });
   });
 });

@@ -1,6 +1,15 @@
+import { isJsonObject } from '@/core/network/envelope';
+import { Broadcast, type Unsubscribe } from '@/core/utils/broadcast';
+
 import { type SecureKeyValueStore } from './secure-key-value-store';
+import type { TabChannel } from './tab-channel-types';
 
 export const TOKEN_KEY = 'auth_token';
+
+/** The message to the app's other tabs after this one wrote or cleared the token. */
+export const SESSION_TOPIC = 'session';
+
+const NO_OTHER_TABS: TabChannel = { post: () => undefined, listen: () => () => undefined };
 
 /** Every entry the app keeps in the secure store; a wipe deletes them all. */
 const APP_SECURE_KEYS = [TOKEN_KEY];
@@ -13,6 +22,10 @@ const APP_SECURE_KEYS = [TOKEN_KEY];
  * class keeps in step with what it writes and clears. A secure-store read is a trip to the
  * keystore on the phone and to IndexedDB and WebCrypto in the browser, and every API request
  * asks for the token.
+ *
+ * Tabs of the web app share the store but not that memory: each write and clear tells the other
+ * tabs, which forget a cleared token at once (no request of theirs carries it again) and read a
+ * new one, and then tell their own listeners (the session).
  */
 export class TokenStorage {
   /** What the store holds, once read: undefined is no token. */
@@ -21,7 +34,37 @@ export class TokenStorage {
   /** Bumped by every write and clear, so a read that was overtaken does not set stale memory. */
   private _version = 0;
 
-  constructor(private readonly _store: SecureKeyValueStore) {}
+  private readonly _changedElsewhere = new Broadcast<void>();
+
+  constructor(
+    private readonly _store: SecureKeyValueStore,
+    private readonly _tabs: TabChannel = NO_OTHER_TABS,
+  ) {
+    _tabs.listen(SESSION_TOPIC, (data) => void this._followOtherTab(data));
+  }
+
+  /** Another tab signed in, out or as someone else, and the token held here changed with it. */
+  onChangedElsewhere(listener: () => void): Unsubscribe {
+    return this._changedElsewhere.listen(listener);
+  }
+
+  private async _followOtherTab(data: unknown): Promise<void> {
+    const before = this._known;
+    this._version += 1;
+    if (!(isJsonObject(data) && data.signedIn === true)) {
+      this._known = { token: undefined };
+      if (before?.token !== undefined || before === null) this._changedElsewhere.emit();
+      return;
+    }
+    this._known = null;
+    const token = await this.read();
+    // A store this tab cannot share (memory only) has nothing to say about its session.
+    if (token === undefined && before?.token !== undefined) {
+      this._known = before;
+      return;
+    }
+    if (before === null || token !== before.token) this._changedElsewhere.emit();
+  }
 
   read(): Promise<string | undefined> {
     if (this._known) return Promise.resolve(this._known.token);
@@ -62,6 +105,7 @@ export class TokenStorage {
         // A store that fails twice leaves the user signed in for this run only.
       }
     }
+    this._tabs.post(SESSION_TOPIC, { signedIn: true });
   }
 
   async clear(): Promise<void> {
@@ -72,6 +116,7 @@ export class TokenStorage {
     } catch {
       await this._reset();
     }
+    this._tabs.post(SESSION_TOPIC, { signedIn: false });
   }
 
   async _reset(): Promise<void> {

@@ -23,15 +23,18 @@ const TEXTS: NewListing = {
 
 const photo = (n: number) => ({ uri: `file:///picked/IMG_${n}.jpg`, fileName: `IMG_${n}.jpg` });
 
-type Step = 'ok' | 'drop' | 'lost-reply' | 'twice' | 'unreadable';
+type Step = 'ok' | 'drop' | 'lost-reply' | 'twice' | 'unreadable' | 'refused';
 
 /**
  * A service in memory: photos get ids in the order they arrive, uploads finish when the test
- * lets them, and each upload may be told to fail in one of the ways a network fails.
+ * lets them, and each upload may be told to fail in one of the ways a network fails. `named`
+ * false stands for a service whose upload answers do not say which photo was added.
  */
-function fakeService() {
+function fakeService({ named = true } = {}) {
   const calls: string[] = [];
   const stored: number[] = [];
+  /** Which picked photo each stored id is. */
+  const photoOf = new Map<number, string>();
   let nextId = 100;
   let running = 0;
   const widest: number[] = [];
@@ -67,13 +70,19 @@ function fakeService() {
       const step = plan.get(image.uri) ?? 'ok';
       plan.delete(image.uri);
       if (step === 'drop') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
+      if (step === 'refused') throw new ApiException(422, 'الصورة مرفوضة.');
       if (step === 'unreadable') throw new Error('ENOENT');
+      const name = image.uri.split('/').pop()!;
       // The network sent it again by itself after the first reply was lost: it is there twice.
-      if (step === 'twice') stored.push(nextId++);
+      if (step === 'twice') {
+        photoOf.set(nextId, name);
+        stored.push(nextId++);
+      }
       const id = nextId++;
+      photoOf.set(id, name);
       stored.push(id);
       if (step === 'lost-reply') throw new ApiException(0, 'لا يوجد اتّصال بالإنترنت.');
-      return answer(id);
+      return answer(named ? id : null);
     }),
     deleteImage: jest.fn(async (_ulid: string, id: number) => {
       calls.push(`delete ${id}`);
@@ -109,6 +118,8 @@ function fakeService() {
     reader,
     calls,
     stored,
+    /** The photos on the listing, in its order: the first is the cover. */
+    storedPhotos: () => stored.map((id) => photoOf.get(id)),
     widest,
     plan,
     setSubmits: (steps: typeof submitPlan) => (submitPlan = steps),
@@ -143,20 +154,21 @@ async function run(service: ReturnType<typeof fakeService>, photos: readonly obj
 }
 
 describe('publishing a new listing', () => {
-  it('uploads three at a time, puts the photos in the chosen order and submits', async () => {
+  it('uploads the first photo alone, then three at a time, puts them in the chosen order and submits', async () => {
     const service = fakeService();
     const photos = [1, 2, 3, 4, 5, 6, 7].map(photo);
     const { value, progress } = await run(service, photos);
     expect(value).toEqual({ needsPayment: true, isPublished: false, paymentUlid: 'P1' });
-    expect(Math.max(...service.widest)).toBe(3);
+    expect(service.widest).toEqual([1, 1, 2, 3, 1, 2, 3]);
     expect(service.repository.uploadPrepared).toHaveBeenCalledTimes(7);
     // Batches finished last-first, so the service got them out of order until the order was sent.
-    expect(service.stored).toEqual([102, 101, 100, 105, 104, 103, 106]);
+    expect(service.stored).toEqual([100, 103, 102, 101, 106, 105, 104]);
     expect(service.calls.filter((c) => !c.startsWith('upload'))).toEqual([
       'create',
-      'order 102,101,100,105,104,103,106',
+      'order 100,103,102,101,106,105,104',
       'submit',
     ]);
+    expect(service.storedPhotos()).toEqual(photos.map((p) => p.fileName));
     expect(progress).toEqual([
       [1, 7],
       [2, 7],
@@ -181,23 +193,22 @@ describe('publishing a new listing', () => {
     service.plan.set(photos[2]!.uri, 'drop');
     const first = await run(service, photos);
     expect(first.error).toMatchObject({ statusCode: 0 });
-    expect(service.repository.uploadPrepared).toHaveBeenCalledTimes(3);
-    expect(service.publication.uploadedCount(photos)).toBe(2);
+    // The cover alone, then 2, 3 and 4 side by side; 5 never starts.
+    expect(service.repository.uploadPrepared).toHaveBeenCalledTimes(4);
+    expect(service.publication.uploadedCount(photos)).toBe(3);
 
     const second = await run(service, photos);
     expect(second.value).toMatchObject({ paymentUlid: 'P1' });
     expect(service.repository.createDraft).toHaveBeenCalledTimes(1);
     // Each photo was compressed once, the retry reusing what the first attempt made.
     expect(service.repository.prepareImage).toHaveBeenCalledTimes(5);
-    expect(service.calls.slice(4).filter((c) => c.startsWith('upload'))).toEqual([
+    expect(service.calls.slice(5).filter((c) => c.startsWith('upload'))).toEqual([
       'upload IMG_3.jpg',
-      'upload IMG_4.jpg',
       'upload IMG_5.jpg',
     ]);
-    // Two photos were there already: the progress starts from them.
-    expect(second.progress[0]).toEqual([2, 5]);
-    const [a, b, c, d, e] = [101, 100, 104, 103, 102];
-    expect(service.stored).toEqual([a, b, c, d, e]);
+    // Three photos were there already: the progress starts from them.
+    expect(second.progress[0]).toEqual([3, 5]);
+    expect(service.storedPhotos()).toEqual(photos.map((p) => p.fileName));
   });
 
   it('takes off a photo removed between attempts and sends changed texts before the photos', async () => {
@@ -208,14 +219,8 @@ describe('publishing a new listing', () => {
     const kept = [photos[0]!, photos[2]!, photos[3]!];
     await run(service, kept, { ...TEXTS, title: 'آيفون 13 برو ماكس بحالة ممتازة' });
     // A dropped upload may have arrived: the listing is looked at before anything is sent again.
-    expect(service.calls.slice(5)).toEqual([
-      'update',
-      'show',
-      'delete 101',
-      'upload IMG_4.jpg',
-      'order 102,100,103',
-      'submit',
-    ]);
+    expect(service.calls.slice(5)).toEqual(['update', 'show', 'delete 102', 'upload IMG_4.jpg', 'submit']);
+    expect(service.storedPhotos()).toEqual(kept.map((p) => p.fileName));
     expect(service.reader.update).toHaveBeenCalledWith(
       'L1',
       expect.objectContaining({ title: 'آيفون 13 برو ماكس بحالة ممتازة', phone: null }),
@@ -230,7 +235,8 @@ describe('publishing a new listing', () => {
     expect(service.stored).toHaveLength(2);
     await run(service, photos);
     expect(service.stored).toHaveLength(2);
-    expect(service.calls.slice(3, 6)).toEqual(['show', 'delete 100', 'upload IMG_2.jpg']);
+    expect(service.calls.slice(3, 6)).toEqual(['show', 'delete 101', 'upload IMG_2.jpg']);
+    expect(service.storedPhotos()).toEqual(photos.map((p) => p.fileName));
   });
 
   it('takes off the copy of a photo the network sent twice by itself', async () => {
@@ -239,11 +245,57 @@ describe('publishing a new listing', () => {
     await run(service, [1, 2, 3].map(photo));
     expect(service.calls.filter((c) => !c.startsWith('upload'))).toEqual([
       'create',
-      'delete 101',
-      'order 103,102,100',
+      'delete 102',
+      'order 100,103,101',
       'submit',
     ]);
-    expect(service.stored).toEqual([103, 102, 100]);
+    expect(service.storedPhotos()).toEqual(['IMG_1.jpg', 'IMG_2.jpg', 'IMG_3.jpg']);
+  });
+
+  describe('with a service whose upload answers name no photo', () => {
+    it('makes the first photo the cover and sends no order it cannot name', async () => {
+      const service = fakeService({ named: false });
+      const photos = [1, 2, 3, 4, 5].map(photo);
+      await run(service, photos);
+      expect(service.storedPhotos()[0]).toBe('IMG_1.jpg');
+      expect(service.calls.filter((c) => !c.startsWith('upload'))).toEqual(['create', 'submit']);
+    });
+
+    it('keeps the first photo the cover when a retried publish sends the rest', async () => {
+      const service = fakeService({ named: false });
+      const photos = [1, 2, 3, 4].map(photo);
+      service.plan.set(photos[1]!.uri, 'refused');
+      expect((await run(service, photos)).error).toMatchObject({ statusCode: 422 });
+      expect((await run(service, photos)).value).toMatchObject({ paymentUlid: 'P1' });
+      expect(service.calls.filter((c) => c.startsWith('upload')).slice(4)).toEqual(['upload IMG_2.jpg']);
+      expect(service.storedPhotos()).toEqual(['IMG_1.jpg', 'IMG_4.jpg', 'IMG_3.jpg', 'IMG_2.jpg']);
+    });
+
+    it.each<[string, Step]>([
+      // The photo may be there already, and which one of them it is nobody can tell.
+      ['a photo whose answer was lost', 'lost-reply'],
+      ['a photo that failed on the way', 'drop'],
+    ])('starts the photos over after %s, the first alone, so none is there twice', async (_c, step) => {
+      const service = fakeService({ named: false });
+      const photos = [1, 2, 3, 4].map(photo);
+      service.plan.set(photos[2]!.uri, step);
+      await run(service, photos);
+      expect((await run(service, photos)).value).toMatchObject({ paymentUlid: 'P1' });
+      expect(service.storedPhotos()[0]).toBe('IMG_1.jpg');
+      expect([...service.storedPhotos()].sort()).toEqual(photos.map((p) => p.fileName));
+    });
+
+    it('starts over when the seller took the cover off between attempts, so the new first is the cover', async () => {
+      const service = fakeService({ named: false });
+      const photos = [1, 2, 3, 4].map(photo);
+      service.plan.set(photos[3]!.uri, 'refused');
+      await run(service, photos);
+      const kept = photos.slice(1);
+      expect((await run(service, kept)).value).toMatchObject({ paymentUlid: 'P1' });
+      expect(service.storedPhotos()[0]).toBe('IMG_2.jpg');
+      expect([...service.storedPhotos()].sort()).toEqual(['IMG_2.jpg', 'IMG_3.jpg', 'IMG_4.jpg']);
+      expect(service.calls.slice(5, 9).sort()).toEqual(['delete 100', 'delete 101', 'delete 102', 'show']);
+    });
   });
 
   it('tells a photo that can no longer be read from a network failure', async () => {

@@ -40,9 +40,15 @@ const sameImageOrder = (a: readonly number[], b: readonly number[]) =>
  * One listing being published from the wizard, across attempts. A failed attempt keeps what
  * reached the service: the listing is created once, and a photo that was uploaded is never sent
  * again (that would leave it twice on the listing). The next attempt sends only what is missing,
- * brings the texts up to date when they were changed in between, takes off photos that were
- * removed meanwhile, and puts the photos in the chosen order, the first one the cover, since
- * uploads side by side may land in any order.
+ * brings the texts up to date when they were changed in between, and takes off photos that were
+ * removed meanwhile.
+ *
+ * The cover is right by construction: the service makes the first photo a listing gets its
+ * cover, so the seller's first photo goes alone, before the others go three at a time. Those may
+ * land in any order; the chosen order is sent afterwards only when the answers named every
+ * photo's id. A service that does not name them leaves no way to take one photo off, so when one
+ * must go (removed between attempts, or maybe there twice after a lost answer) the photos start
+ * over: all of them off the listing, and sent again, the first alone.
  */
 export class ListingPublication {
   private _listing: Listing | null = null;
@@ -81,6 +87,7 @@ export class ListingPublication {
     onProgress: UploadProgress,
   ): Promise<SubmitResult> {
     const ulid = await this._ensureListing(listing);
+    if (this._mustStartOver(photos)) await this._startOver(ulid);
     await this._dropStrays(ulid);
     await this._dropRemoved(ulid, photos);
     await this._uploadMissing(ulid, photos, onProgress);
@@ -103,6 +110,22 @@ export class ListingPublication {
       this._sent = listing;
     }
     return this._listing.ulid;
+  }
+
+  /** Some photo on the listing cannot be told from the others, and one of them may have to go. */
+  private _mustStartOver(photos: readonly SourceImage[]): boolean {
+    const unnamed = [...this._uploaded].filter(([, id]) => id === null).map(([photo]) => photo);
+    if (unnamed.length === 0) return false;
+    return this._uploadUnanswered || [...this._uploaded.keys()].some((photo) => !photos.includes(photo));
+  }
+
+  private async _startOver(ulid: string): Promise<void> {
+    const current = await this._listings.show(ulid);
+    for (const image of current.images) await this._delete(ulid, image.id);
+    this._uploaded.clear();
+    this._seen.clear();
+    this._serverOrder = [];
+    this._uploadUnanswered = false;
   }
 
   /**
@@ -156,9 +179,12 @@ export class ListingPublication {
     let uploaded = photos.length - missing.length;
     // A retry shows at once what an earlier attempt already sent.
     if (uploaded > 0 && missing.length > 0) onProgress(uploaded, photos.length);
-    const batches: SourceImage[][] = [];
-    for (let start = 0; start < missing.length; start += UPLOAD_BATCH_SIZE) {
-      batches.push(missing.slice(start, start + UPLOAD_BATCH_SIZE));
+    // The cover goes alone: the first photo on the listing is the one the service shows.
+    const alone = missing[0] !== undefined && missing[0] === photos[0] ? [missing[0]] : [];
+    const rest = missing.slice(alone.length);
+    const batches: SourceImage[][] = alone.length > 0 ? [alone] : [];
+    for (let start = 0; start < rest.length; start += UPLOAD_BATCH_SIZE) {
+      batches.push(rest.slice(start, start + UPLOAD_BATCH_SIZE));
     }
     for (const [index, batch] of batches.entries()) {
       const files = await Promise.all(batch.map((photo) => this._prepare(photo)));
@@ -167,7 +193,7 @@ export class ListingPublication {
       const outcomes = await Promise.allSettled(
         batch.map(async (photo, at) => {
           const result = await this._repository.uploadPrepared(ulid, files[at]!);
-          this._uploaded.set(photo, this._addedId(result));
+          this._uploaded.set(photo, result.addedImageId);
           this._take(result);
           uploaded += 1;
           onProgress(uploaded, photos.length);
@@ -190,14 +216,6 @@ export class ListingPublication {
       this._prepared.set(photo, file);
     }
     return file;
-  }
-
-  /** The id the answer names, or else the one id of its listing no other photo has claimed. */
-  private _addedId(result: ImageChangeResult): number | null {
-    if (result.addedImageId !== null) return result.addedImageId;
-    const claimed = new Set(this._uploaded.values());
-    const unclaimed = (result.imageIds ?? []).filter((id) => !claimed.has(id));
-    return unclaimed.length === 1 ? (unclaimed[0] ?? null) : null;
   }
 
   private _take(result: ImageChangeResult): void {

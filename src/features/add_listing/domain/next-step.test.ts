@@ -79,4 +79,20 @@ describe('reading what follows a photo change', () => {
     ).toMatchObject({ addedImageId: 9, imageIds: [4, 9] });
     expect(readImageChangeResult({ data: null })).toMatchObject({ addedImageId: null, imageIds: null });
   });
+
+  it.each<[string, Record<string, unknown>, number | null]>([
+    [
+      'the photo itself as "data"',
+      {
+        data: { id: 12, thumb: 'https://x/t.jpg', full: 'https://x/f.jpg', is_cover: false },
+        next_step: null,
+      },
+      12,
+    ],
+    ['the listing alone', { data: { ulid: 'L', images: [{ id: 4 }, { id: 12 }] } }, null],
+    // A listing is never read as a photo, even one that carries an "id" and a "url".
+    ['a listing with an id and an address', { data: { id: 3, ulid: 'L', url: 'https://x/listing/L' } }, null],
+  ])('names the added photo from %s', (_case, envelope, id) => {
+    expect(readImageChangeResult(envelope).addedImageId).toBe(id);
+  });
 });

@@ -51,17 +51,29 @@ export function readSubmitResult(envelope: Envelope): SubmitResult {
   return resultOf(source.next_step, source.payment);
 }
 
+const IMAGE_KEYS = ['thumb', 'medium', 'full', 'url', 'is_cover'];
+
+/**
+ * Some services answer an upload with the photo it added as "data" rather than the listing: an
+ * object with the photo's keys and an id, and no listing identifier.
+ */
+function isImageRecord(data: Record<string, unknown>): boolean {
+  return isImageId(data.id) && !present(data.ulid) && IMAGE_KEYS.some((key) => key in data);
+}
+
 /** The other way round from a submission: the top level first, then "data". */
 export function readImageChangeResult(envelope: Envelope): ImageChangeResult {
   const data = isJsonObject(envelope.data) ? envelope.data : null;
-  const nextStep = present(envelope.next_step) ? envelope.next_step : data?.next_step;
-  const payment = present(envelope.payment) ? envelope.payment : data?.payment;
-  const image = present(envelope.image) ? envelope.image : data?.image;
+  const dataIsImage = data !== null && isImageRecord(data);
+  const listing = dataIsImage ? null : data;
+  const nextStep = present(envelope.next_step) ? envelope.next_step : listing?.next_step;
+  const payment = present(envelope.payment) ? envelope.payment : listing?.payment;
+  const image = present(envelope.image) ? envelope.image : dataIsImage ? data : listing?.image;
   const id = isJsonObject(image) ? image.id : undefined;
   return {
     ...resultOf(nextStep, payment),
     awaitsReview: nextStep === 'review',
     addedImageId: isImageId(id) ? id : null,
-    imageIds: Array.isArray(data?.images) ? idsOf(data.images) : null,
+    imageIds: Array.isArray(listing?.images) ? idsOf(listing.images) : null,
   };
 }

@@ -9,6 +9,7 @@ import { pickImages } from '@/shared/media/pick-images';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { LISTING_DRAFT_KEY } from '../data/listing-draft-store';
 import { fillTexts, openWizard, press, serveWizard, settle, storeDraft, type } from '../test/wizard-harness';
+import { isolated } from '../../../../test/support/user-text';
 
 jest.mock('@/shared/media/pick-images', () => ({ pickImages: jest.fn() }));
 
@@ -114,7 +115,9 @@ describe('the add-listing wizard', () => {
       step: 5,
     });
     await openWizard();
-    expect(text('restore-draft-title')).toHaveTextContent('«دراجة جبلية مقاس 26 ممتازة»', { exact: false });
+    expect(text('restore-draft-title')).toHaveTextContent(`«${isolated('دراجة جبلية مقاس 26 ممتازة')}»`, {
+      exact: false,
+    });
     await press('restore-draft-continue');
     expect(stepShown()).toBe('description');
     expect(shown('restore-draft-banner')).toBe(false);
@@ -260,9 +263,9 @@ describe('the photo step', () => {
     await openPhotos();
     picker.mockResolvedValueOnce(photos(2));
     await press('add-image-tile');
-    expect(text('images-list-1')).toHaveTextContent('1.IMG_1.jpgالغلاف', { exact: false });
+    expect(text('images-list-1')).toHaveTextContent(`1.${isolated('IMG_1.jpg')}الغلاف`, { exact: false });
     await press('image-tile-1-remove');
-    expect(text('images-list-1')).toHaveTextContent('1.IMG_2.jpgالغلاف', { exact: false });
+    expect(text('images-list-1')).toHaveTextContent(`1.${isolated('IMG_2.jpg')}الغلاف`, { exact: false });
     expect(shown('images-list-2')).toBe(false);
     expect(text('image-tile-1-badge')).toHaveTextContent('1/10', { exact: false });
   });

@@ -4,6 +4,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 import type { ListingDraft } from '../domain/listing-draft';
 
@@ -26,7 +27,7 @@ export function RestoreDraftBanner({ draft, onRestore, onDiscard }: Props) {
       </View>
       {title !== '' ? (
         <AppText size={14} weight={600} numberOfLines={2} testID="restore-draft-title">
-          {`«${title}»`}
+          {`«${userText(title)}»`}
         </AppText>
       ) : null}
       <AppText size={13} lineHeight={1.6} color="textSoft">

@@ -2,8 +2,11 @@ import { http, HttpResponse, delay } from 'msw';
 import { createStore } from 'zustand/vanilla';
 
 import { ApiClient } from '@/core/network/api-client';
+import { TOKEN_KEY, TokenStorage } from '@/core/storage/token-storage';
 
+import { MemorySecureStore } from '../../../../test/support/memory-secure-store';
 import { API, startMockServer } from '../../../../test/support/msw';
+import { createTabBus } from '../../../../test/support/tab-bus';
 import { SIGNED_OUT, type AuthState } from '../domain/auth-state';
 import { AuthController } from './auth-controller';
 import { AuthRepository } from './auth-repository';
@@ -12,6 +15,23 @@ import type { PushDevice } from './push-device';
 const server = startMockServer();
 
 const ME = { id: 7, name: 'سامر', avatar: 'https://img.test/a.jpg', needs_phone: true, is_verified: true };
+
+/** The session-expired counter, an API client over `tokens` that bumps it, and the repository. */
+function sessionParts(
+  tokens: ConstructorParameters<typeof ApiClient>[0] & ConstructorParameters<typeof AuthRepository>[1],
+) {
+  const expired = createStore<{ count: number }>(() => ({ count: 0 }));
+  const client = new ApiClient(
+    tokens,
+    {
+      onUnauthorized: () => expired.setState((s) => ({ count: s.count + 1 })),
+      onUpdateRequired: jest.fn(),
+      onMaintenance: jest.fn(),
+    },
+    { baseAddress: 'http://api.test' },
+  );
+  return { expired, client, repository: new AuthRepository(client, tokens) };
+}
 
 function setup(storedToken?: string) {
   let stored = storedToken;
@@ -23,21 +43,12 @@ function setup(storedToken?: string) {
     clear: jest.fn(async () => {
       stored = undefined;
     }),
+    onChangedElsewhere: () => () => undefined,
     get stored() {
       return stored;
     },
   };
-  const expired = createStore<{ count: number }>(() => ({ count: 0 }));
-  const client = new ApiClient(
-    tokens,
-    {
-      onUnauthorized: () => expired.setState((s) => ({ count: s.count + 1 })),
-      onUpdateRequired: jest.fn(),
-      onMaintenance: jest.fn(),
-    },
-    { baseAddress: 'http://api.test' },
-  );
-  const repository = new AuthRepository(client, tokens);
+  const { expired, client, repository } = sessionParts(tokens);
   const store = createStore<AuthState>(() => SIGNED_OUT);
   const signedOutTimes = { count: 0 };
   store.subscribe((now, before) => {
@@ -241,3 +252,81 @@ async function waitUntil(check: () => boolean): Promise<void> {
   for (let i = 0; i < 500 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
   expect(check()).toBe(true);
 }
+
+describe('AuthController with another tab of the app', () => {
+  const ACCOUNTS: Record<string, object> = { 'token-7': ME, 'token-8': { id: 8, name: 'ليلى' } };
+
+  /** The service: "me" by the token, the sign-in of account 8, and who asked what with which token. */
+  function service() {
+    const seen: string[] = [];
+    server.use(
+      http.all(`${API}/*`, ({ request }) => {
+        const path = new URL(request.url).pathname.replace(/^.*\/api\/v1\//, '');
+        const token = request.headers.get('Authorization')?.replace('Bearer ', '') ?? 'none';
+        seen.push(`${request.method} ${path} ${token}`);
+        if (path === 'auth/login') return HttpResponse.json({ data: { token: 'token-8' } });
+        if (path === 'me') {
+          const me = ACCOUNTS[token];
+          return me ? HttpResponse.json({ data: me }) : HttpResponse.json({}, { status: 401 });
+        }
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    return seen;
+  }
+
+  /** Two tabs of one browser: one secure store, each its own memory, session and API client. */
+  async function twoTabs() {
+    const bus = createTabBus();
+    const shared = new MemorySecureStore();
+    shared.entries.set(TOKEN_KEY, 'token-7');
+    const tab = () => {
+      const tokens = new TokenStorage(shared, bus.tab());
+      const { expired, client, repository } = sessionParts(tokens);
+      const store = createStore<AuthState>(() => SIGNED_OUT);
+      const controller = new AuthController({
+        store,
+        repository: () => repository,
+        tokens,
+        push: () => ({ registerDevice: async () => undefined, unregisterDevice: async () => undefined }),
+        sessionExpired: expired,
+        appVersion: () => '3.1.0',
+        onSessionChange: jest.fn(),
+      });
+      controller.start();
+      return { controller, store, client, repository };
+    };
+    const [here, there] = [tab(), tab()];
+    await Promise.all([here.controller.ready, there.controller.ready]);
+    return { here, there };
+  }
+
+  it('signs out in the other tab at once, which sends the ended token nowhere', async () => {
+    const seen = service();
+    const { here, there } = await twoTabs();
+    expect(there.store.getState()).toMatchObject({ isSignedIn: true, id: 7 });
+    await here.controller.signOut();
+    // Told before the server ends the session.
+    expect(there.store.getState()).toBe(SIGNED_OUT);
+    await there.client.get('me/chats').catch(() => undefined);
+    await waitUntil(() => seen.includes('POST auth/logout token-7'));
+    expect(seen.filter((line) => line.includes('logout'))).toHaveLength(1);
+    expect(seen).toContain('GET me/chats none');
+  });
+
+  it('follows a sign-in as someone else there, asking "me" with the new token', async () => {
+    const seen = service();
+    const { here, there } = await twoTabs();
+    await here.controller.signOut();
+    await here.repository.login('layla@zarfan.test', 'secret');
+    await here.controller.completeSignIn();
+    await waitUntil(() => there.store.getState().id === 8);
+    expect(there.store.getState()).toMatchObject({ isSignedIn: true, name: 'ليلى' });
+    expect(seen.filter((line) => line.startsWith('GET me '))).toEqual([
+      'GET me token-7',
+      'GET me token-7',
+      'GET me token-8',
+      'GET me token-8',
+    ]);
+  });
+});

@@ -9,7 +9,7 @@ import type { PushDevice } from './push-device';
 export type AuthControllerDeps = Readonly<{
   store: StoreApi<AuthState>;
   repository: () => Pick<AuthRepository, 'me' | 'logout'>;
-  tokens: Pick<TokenStorage, 'read' | 'clear'>;
+  tokens: Pick<TokenStorage, 'read' | 'clear' | 'onChangedElsewhere'>;
   push: () => PushDevice;
   /** Grows on every 401 reply. */
   sessionExpired: Pick<StoreApi<{ count: number }>, 'subscribe'>;
@@ -54,7 +54,24 @@ export class AuthController {
     store.subscribe((now, before) => {
       if (now.isSignedIn !== before.isSignedIn || now.id !== before.id) onSessionChange();
     });
+    this._deps.tokens.onChangedElsewhere(() => void this._followOtherTab());
     void this._restore();
+  }
+
+  /**
+   * Another tab of the web app signed in, out, or as someone else: this one follows at once,
+   * asking the server nothing but who the new session is (the other tab ended the old one).
+   */
+  private async _followOtherTab(): Promise<void> {
+    const { tokens, store } = this._deps;
+    const token = await tokens.read();
+    this._epoch += 1;
+    // The session held until now ends here first, so nothing of it stays on screen; then the
+    // new one, whose user "me" names.
+    if (store.getState().isSignedIn) store.setState(SIGNED_OUT, true);
+    if (!token) return;
+    store.setState(signedInCopy(SIGNED_OUT), true);
+    await this.refreshProfile();
   }
 
   /** Replaces the summary from "me". Never fails; a failure keeps the state as it was. */

@@ -12,6 +12,7 @@ import { CategoriesScreen } from './categories-screen';
 import { CategoryListingsScreen } from './category-listings-screen';
 import { CategoryThumb } from './category-thumb';
 import { HomeCategoriesSection } from './home-categories-section';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -107,9 +108,9 @@ describe('a category page', () => {
       component: CategoryListingsScreen,
       params: { category: category() },
     });
-    await waitFor(() => expect(screen.getByText('صفحة 1 أ')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('صفحة 1 أ'))).toBeTruthy());
     await act(async () => fireEvent(screen.getByTestId('category-grid'), 'endReached'));
-    await waitFor(() => expect(screen.getByText('صفحة 2 ب')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('صفحة 2 ب'))).toBeTruthy());
     await act(async () => fireEvent(screen.getByTestId('category-grid'), 'endReached'));
     expect(pages).toEqual(['3:1', '3:2']);
   });
@@ -147,7 +148,7 @@ describe('a category page', () => {
     });
     await waitFor(() => expect(screen.getByText('تعذّر تحميل المحتوى')).toBeVisible());
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await waitFor(() => expect(screen.getByText('صفحة 1 أ')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('صفحة 1 أ'))).toBeTruthy());
     expect(within(screen.getByTestId('category-grid')).queryByText('تعذّر تحميل المحتوى')).toBeNull();
   });
 });

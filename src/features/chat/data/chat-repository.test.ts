@@ -104,6 +104,8 @@ describe('ChatRepository.open', () => {
     ['محمد', 'م'],
     ['👨‍👩‍👧 عائلة', '👨‍👩‍👧'],
     ['إِيمان', 'إِ'],
+    ['\u202Eسامر', 'س'],
+    ['\u2067\u2069', '؟'],
   ])('gives %s the initial %s', async (name, initial) => {
     server.use(
       http.post(`${API}/listings/u/chat`, () =>

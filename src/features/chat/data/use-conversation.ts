@@ -11,10 +11,11 @@ import type { ChatMessage } from '../domain/chat-message';
 import {
   EMPTY_TIMELINE,
   loadedTimeline,
+  newestId,
   restoredDraft,
   withPage,
   withPending,
-  withPendingStatus,
+  withPendingFailed,
   withSent,
   withoutPending,
   type LocalImage,
@@ -43,6 +44,9 @@ export type ConversationPhase =
 
 /** Refusals after which polling again cannot help: the session ended, or the conversation is not ours. */
 const OUT_OF_REACH = new Set([401, 403, 404]);
+
+/** No answer came: the server may have stored the message before the connection went. */
+const unanswered = (error: unknown) => isApiException(error) && error.statusCode === 0;
 
 let nextKey = 1;
 
@@ -165,7 +169,14 @@ export function useConversation(conversationId: number, { watched, scroller }: O
       apply: () => {
         setDraft('');
         update((current) =>
-          withPending(current, { key, body: text, image: null, status: 'sending', createdAt: Date.now() }),
+          withPending(current, {
+            key,
+            body: text,
+            image: null,
+            status: 'sending',
+            createdAt: Date.now(),
+            afterId: newestId(current),
+          }),
         );
         scroller.current?.jumpToNewest();
       },
@@ -186,25 +197,30 @@ export function useConversation(conversationId: number, { watched, scroller }: O
       const image = pending.image;
       if (!image) return;
       setSending(true);
-      await runOptimistic({
+      const outcome = await runOptimistic({
         snapshot: () => undefined,
         apply: () => {
           update((current) => withPending(current, { ...pending, status: 'sending' }));
           scroller.current?.jumpToNewest();
         },
         send: () => getChatRepository().send(conversationId, pending.body, { image }),
-        rollback: () => {
-          if (isStillShown()) update((current) => withPendingStatus(current, pending.key, 'failed'));
-        },
+        // Marked failed below, with whether any answer came.
+        rollback: () => undefined,
         settle: (message) => confirmed(pending.key, message),
         onFailure: tell,
       });
-      if (isStillShown()) setSending(false);
+      if (!isStillShown()) return;
+      if (!outcome.ok)
+        update((current) => withPendingFailed(current, pending.key, unanswered(outcome.error)));
+      setSending(false);
     },
     [confirmed, conversationId, isStillShown, scroller, setSending, tell, update],
   );
 
-  /** A picked photo with the composer's text as its caption (which leaves the composer). */
+  /**
+   * A picked photo with the composer's text as its caption: the caption goes with the photo and
+   * stays with it, in its bubble, if the photo fails.
+   */
   const sendImage = useCallback(
     async (image: LocalImage) => {
       if (sendingRef.current) return;
@@ -216,18 +232,37 @@ export function useConversation(conversationId: number, { watched, scroller }: O
         image,
         status: 'sending',
         createdAt: Date.now(),
+        afterId: newestId(timelineRef.current),
       });
     },
     [sendPending, setDraft],
   );
 
+  /**
+   * Sends a failed photo again, once: when its first send got no answer, the server is asked
+   * first whether it has it (a poll that shows it stored takes the bubble away). Sent again, it
+   * is written now, below what came since.
+   */
   const retryPending = useCallback(
-    (key: string) => {
-      const pending = timelineRef.current.pending.find((p) => p.key === key);
+    async (key: string) => {
+      const find = () => timelineRef.current.pending.find((p) => p.key === key);
+      const pending = find();
       if (!pending || pending.status !== 'failed' || sendingRef.current) return;
-      void sendPending(pending);
+      if (pending.unanswered) {
+        setSending(true);
+        await poll();
+        if (!isStillShown()) return;
+        setSending(false);
+        if (!find()) return;
+      }
+      await sendPending({
+        ...pending,
+        createdAt: Date.now(),
+        afterId: newestId(timelineRef.current),
+        unanswered: false,
+      });
     },
-    [sendPending],
+    [isStillShown, poll, sendPending, setSending],
   );
 
   const discardPending = useCallback(

@@ -1,5 +1,7 @@
 import { boolean, nullish, object, pipe, string, transform, type InferOutput } from 'valibot';
 
+import { withoutBidiControls } from '@/shared/text/user-text';
+
 import { integer, jsonObject, lenientDate } from './chat-json';
 
 /** The conversation record as every chat endpoint sends it. */
@@ -11,7 +13,8 @@ const segmenter =
 
 /** The first user-perceived character, so a combined emoji or a letter with its mark stays whole. */
 export function initialOf(name: string): string {
-  const trimmed = name.trim();
+  // A direction control is a character of its own, but nothing a person would recognise.
+  const trimmed = withoutBidiControls(name).trim();
   if (!trimmed) return '؟';
   if (segmenter) {
     for (const { segment } of segmenter.segment(trimmed)) return segment;

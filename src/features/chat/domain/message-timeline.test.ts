@@ -2,10 +2,13 @@ import type { ChatMessage, ChatPage } from './chat-message';
 import {
   EMPTY_TIMELINE,
   loadedTimeline,
+  timelineRows,
   withPage,
   withPending,
+  withPendingFailed,
   withSent,
   type PendingMessage,
+  type Timeline,
 } from './message-timeline';
 
 const message = (id: number, mine = false): ChatMessage => ({
@@ -59,6 +62,7 @@ describe('the conversation timeline', () => {
       image: { uri: `blob:${key}`, width: 4, height: 3, fileName: null, mimeType: null },
       status: 'sending',
       createdAt: 0,
+      afterId: 0,
     });
     let timeline = withPending(withPending(EMPTY_TIMELINE, pending('a')), pending('b'));
     timeline = withSent(timeline, 'a', message(7, true));
@@ -66,5 +70,61 @@ describe('the conversation timeline', () => {
     expect(timeline.pending.map((p) => p.key)).toEqual(['b']);
     // A retry of the same bubble takes its place instead of adding a second one.
     expect(withPending(timeline, pending('b')).pending).toHaveLength(1);
+  });
+
+  describe('a photo of ours that failed', () => {
+    const photo = (key: string, afterId: number, body = 'هل هذا هو؟'): PendingMessage => ({
+      key,
+      body,
+      image: { uri: `blob:${key}`, width: 1200, height: 900, fileName: null, mimeType: null },
+      status: 'failed',
+      createdAt: 0,
+      afterId,
+    });
+    const stored = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
+      ...message(id, true),
+      body: 'هل هذا هو؟',
+      imageUrl: `https://api.test/media/uploads/${id}.jpg`,
+      imageWidth: 1200,
+      imageHeight: 900,
+      hasImage: true,
+      ...over,
+    });
+    const order = (timeline: Timeline) =>
+      timelineRows(timeline).map((row) => (row.kind === 'message' ? row.message.id : row.pending.key));
+
+    it('stays where it was written, with what came since below it', () => {
+      let timeline = withPending(loadedTimeline(page([1, 2])), photo('p', 2));
+      timeline = withPage(timeline, page([3, 4]));
+      timeline = withPending(timeline, { ...photo('q', 4), status: 'sending' });
+      expect(order(timeline)).toEqual([1, 2, 'p', 3, 4, 'q']);
+      // Before anything was there, it comes first.
+      expect(order(withPending(loadedTimeline(page([5])), photo('r', 0)))).toEqual(['r', 5]);
+    });
+
+    it.each<[string, ChatMessage, boolean]>([
+      ['the same photo and caption, stored after it was sent', stored(6), true],
+      ['a photo stored before it was sent', stored(4), false],
+      ['another caption', stored(6, { body: 'صورة أخرى' }), false],
+      ['a picture of another size', stored(6, { imageWidth: 640 }), false],
+      ['the other party’s photo', stored(6, { mine: false }), false],
+      ['a size the server does not tell', stored(6, { imageWidth: null, imageHeight: null }), true],
+    ])('is taken as sent when a poll shows %s, only after no answer came', (_case, copy, sent) => {
+      const sentAfter5 = (unanswered: boolean) =>
+        withPendingFailed(withPending(loadedTimeline(page([1, 5])), photo('p', 5)), 'p', unanswered);
+      const polled = { messages: [copy], lastId: 6 };
+      expect(withPage(sentAfter5(true), polled).pending).toHaveLength(sent ? 0 : 1);
+      // A refusal is an answer: the photo was not stored.
+      expect(withPage(sentAfter5(false), polled).pending).toHaveLength(1);
+    });
+
+    it('claims one stored copy for each photo', () => {
+      let timeline = loadedTimeline(page([1]));
+      for (const key of ['p', 'q'])
+        timeline = withPendingFailed(withPending(timeline, photo(key, 1)), key, true);
+      expect(withPage(timeline, { messages: [stored(3)], lastId: 3 }).pending.map((p) => p.key)).toEqual([
+        'q',
+      ]);
+    });
   });
 });

@@ -16,11 +16,19 @@ export type PendingMessage = Readonly<{
   image: LocalImage | null;
   status: 'sending' | 'failed';
   createdAt: number;
+  /**
+   * The newest of the server's messages when it was sent: it is drawn right after that one, so
+   * a photo that failed stays where it was written, and what came since stands below it.
+   */
+  afterId: number;
+  /** It failed with no answer at all: the server may have stored it all the same. */
+  unanswered?: boolean;
 }>;
 
 /**
  * What the conversation shows. `messages` are the server's, each id once, oldest first;
- * `pending` are ours still on their way, after them. `cursor` is what the next poll asks after.
+ * `pending` are ours not confirmed yet, each drawn after the message it followed (`afterId`).
+ * `cursor` is what the next poll asks after.
  */
 export type Timeline = Readonly<{
   messages: readonly ChatMessage[];
@@ -52,15 +60,75 @@ export function loadedTimeline(page: ChatPage, previous: Timeline = EMPTY_TIMELI
 
 /**
  * One poll's page. An empty page changes nothing, and the cursor only ever moves forward, so a
- * confused reply cannot make the next poll ask for everything again.
+ * confused reply cannot make the next poll ask for everything again. A photo of ours whose send
+ * got no answer and that the page shows stored is taken as sent.
  */
 export function withPage(timeline: Timeline, page: ChatPage): Timeline {
   if (page.messages.length === 0) return timeline;
-  return {
+  return withDelivered({
     ...timeline,
     messages: merged(timeline.messages, page.messages),
     cursor: Math.max(timeline.cursor, page.lastId),
-  };
+  });
+}
+
+/** The id of the newest message shown: what a message written now follows. */
+export function newestId(timeline: Timeline): number {
+  return timeline.messages.at(-1)?.id ?? 0;
+}
+
+/**
+ * A stored message that is this photo: ours, with a picture of the same size (when the server
+ * tells it) and the same caption, stored after the photo was sent, and not already claimed.
+ */
+function storedCopyOf(
+  pending: PendingMessage,
+  messages: readonly ChatMessage[],
+  claimed: ReadonlySet<number>,
+): ChatMessage | undefined {
+  const image = pending.image;
+  if (!image) return undefined;
+  const sameSize = (known: number | null, local: number) => known === null || known === local;
+  return messages.find(
+    (m) =>
+      m.mine &&
+      m.hasImage &&
+      m.id > pending.afterId &&
+      !claimed.has(m.id) &&
+      m.body.trim() === pending.body.trim() &&
+      sameSize(m.imageWidth, image.width) &&
+      sameSize(m.imageHeight, image.height),
+  );
+}
+
+function withDelivered(timeline: Timeline): Timeline {
+  const claimed = new Set<number>();
+  const pending = timeline.pending.filter((p) => {
+    if (p.status !== 'failed' || !p.unanswered) return true;
+    const copy = storedCopyOf(p, timeline.messages, claimed);
+    if (copy) claimed.add(copy.id);
+    return copy === undefined;
+  });
+  return pending.length === timeline.pending.length ? timeline : { ...timeline, pending };
+}
+
+export type TimelineRow =
+  | Readonly<{ kind: 'message'; message: ChatMessage }>
+  | Readonly<{ kind: 'pending'; pending: PendingMessage }>;
+
+/** Oldest first: the server's messages, and ours not confirmed yet after the one they followed. */
+export function timelineRows(timeline: Timeline): TimelineRow[] {
+  const waiting = [...timeline.pending].sort((a, b) => a.afterId - b.afterId || a.createdAt - b.createdAt);
+  const rows: TimelineRow[] = [];
+  let next = 0;
+  for (const message of timeline.messages) {
+    while (next < waiting.length && waiting[next]!.afterId < message.id) {
+      rows.push({ kind: 'pending', pending: waiting[next++]! });
+    }
+    rows.push({ kind: 'message', message });
+  }
+  for (; next < waiting.length; next += 1) rows.push({ kind: 'pending', pending: waiting[next]! });
+  return rows;
 }
 
 export function withPending(timeline: Timeline, pending: PendingMessage): Timeline {
@@ -80,14 +148,10 @@ export function withSent(timeline: Timeline, key: string, message: ChatMessage):
   };
 }
 
-export function withPendingStatus(
-  timeline: Timeline,
-  key: string,
-  status: PendingMessage['status'],
-): Timeline {
+export function withPendingFailed(timeline: Timeline, key: string, unanswered: boolean): Timeline {
   return {
     ...timeline,
-    pending: timeline.pending.map((p) => (p.key === key ? { ...p, status } : p)),
+    pending: timeline.pending.map((p) => (p.key === key ? { ...p, status: 'failed', unanswered } : p)),
   };
 }
 

@@ -8,6 +8,7 @@ import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
 import { ChatListScreen } from './chat-list-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -49,9 +50,9 @@ describe('ChatListScreen', () => {
       { id: 2, other_party: null, listing: null, last_message_at: null },
     ]);
     await renderScreen({ route: '/chats', component: ChatListScreen });
-    await waitFor(() => expect(screen.getByText('سامر')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('سامر'))).toBeTruthy());
 
-    expect(screen.getByText('دراجة جبلية')).toBeTruthy();
+    expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy();
     expect(screen.getByText('منذ 3 دقائق')).toBeTruthy();
     expect(screen.getByTestId('unread-pill')).toHaveTextContent('3');
     expect(background('conversation-tile-1')).toBe(BUILT_IN_LIGHT_PALETTE.primarySoft);

@@ -11,6 +11,7 @@ import { API, startMockServer } from '../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
 import { ConversationSummarySchema, type ConversationArg } from '../domain/conversation-summary';
 import { ConversationScreen } from './conversation-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -47,6 +48,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
   const sent: { kind: 'json' | 'form'; body: unknown }[] = [];
   const batches: Json[][] = [];
   const refusals: { status: number; message?: string }[] = [];
+  let loseReply = false;
   server.use(
     http.get(`${API}/me/chats/7/messages`, ({ request }) => {
       const after = new URL(request.url).searchParams.get('after');
@@ -60,21 +62,26 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
     }),
     http.post(`${API}/me/chats/7/messages`, async ({ request }) => {
       const form = request.headers.get('content-type')?.startsWith('multipart/');
-      sent.push({ kind: form ? 'form' : 'json', body: form ? null : await request.json() });
+      // React Native's FormData type has no reader; the request's is the platform's.
+      const fields = form ? ((await request.formData()) as unknown as { get(name: string): unknown }) : null;
+      const caption = fields ? (fields.get('body') ?? '') : null;
+      sent.push({ kind: form ? 'form' : 'json', body: form ? caption : await request.json() });
       const refusal = refusals.shift();
       if (refusal) return HttpResponse.json({ message: refusal.message }, { status: refusal.status });
       const id = 100 + sent.length;
-      const body = form ? '' : ((sent.at(-1)?.body as Json).body as string);
-      return HttpResponse.json(
-        {
-          data: message(id, {
-            body,
-            mine: true,
-            image: form ? { url: `http://api.test/media/uploads/${id}-k.jpg`, width: 8, height: 6 } : null,
-          }),
-        },
-        { status: 201 },
-      );
+      const body = form ? String(caption) : ((sent.at(-1)?.body as Json).body as string);
+      const stored = message(id, {
+        body,
+        mine: true,
+        image: form ? { url: `http://api.test/media/uploads/${id}-k.jpg`, width: 1200, height: 900 } : null,
+      });
+      if (loseReply) {
+        // Stored, and the connection went before the answer: the next poll has it.
+        loseReply = false;
+        batches.push([stored]);
+        return HttpResponse.error();
+      }
+      return HttpResponse.json({ data: stored }, { status: 201 });
     }),
   );
   return {
@@ -82,6 +89,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
     sent,
     nextPoll: (...messages: Json[]) => batches.push(messages),
     refuseNextSend: (status: number, text?: string) => refusals.push({ status, message: text }),
+    loseNextReply: () => (loseReply = true),
   };
 }
 
@@ -111,19 +119,19 @@ describe('ConversationScreen', () => {
     // A confused server answering an old message again.
     chat.nextPoll(message(3, { body: 'ما زال متوفّرًا' }), message(4));
     await tick(5000);
-    await waitFor(() => expect(screen.getByText('ما زال متوفّرًا')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('ما زال متوفّرًا'))).toBeTruthy());
     await tick(5000);
-    await waitFor(() => expect(screen.getByText('رسالة 4')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 4'))).toBeTruthy());
     await tick(5000);
     expect(chat.polls).toEqual(['latest', '2', '3', '4']);
-    expect(screen.getAllByText('ما زال متوفّرًا')).toHaveLength(1);
+    expect(screen.getAllByText(isolated('ما زال متوفّرًا'))).toHaveLength(1);
   });
 
   it('stops polling in the background or under another page, and asks at once on return', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const chat = conversationServer([message(1)]);
     await openConversation();
-    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy());
     const appState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
     act(() => appState('background'));
     await tick(60_000);
@@ -132,7 +140,7 @@ describe('ConversationScreen', () => {
     // Each return asks at once; the answer is on screen before the clock moves on.
     chat.nextPoll(message(2));
     act(() => appState('active'));
-    await waitFor(() => expect(screen.getByText('رسالة 2')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 2'))).toBeTruthy());
     expect(chat.polls).toEqual(['latest', '1']);
 
     await act(async () => fireEvent.press(screen.getByTestId('chat-listing-strip')));
@@ -141,7 +149,7 @@ describe('ConversationScreen', () => {
     expect(chat.polls).toEqual(['latest', '1']);
     chat.nextPoll(message(3));
     await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(screen.getByText('رسالة 3')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 3'))).toBeTruthy());
     await tick(5000);
     expect(chat.polls).toEqual(['latest', '1', '2', '3']);
   });
@@ -192,7 +200,7 @@ describe('ConversationScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('composer-attach')));
     await act(async () => fireEvent.press(screen.getByText('اختيار من الاستوديو')));
     await waitFor(() => expect(screen.getByTestId('bubble-failed')).toBeTruthy());
-    expect(screen.getByText('هل هذا هو؟')).toBeTruthy();
+    expect(screen.getByText(isolated('هل هذا هو؟'))).toBeTruthy();
     expect(screen.getByTestId('composer-input').props.value).toBe('');
     expect(screen.getByText('تعذّر الاتّصال بالخادم. حاول مرّة أخرى.')).toBeTruthy();
 
@@ -200,6 +208,85 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('bubble-failed')).toBeNull());
     expect(await screen.findByTestId('message-photo')).toBeTruthy();
     expect(chat.sent.map((s) => s.kind)).toEqual(['form', 'form']);
+  });
+
+  it('draws a message with an override as typed, set apart from the page', async () => {
+    conversationServer([message(1, { body: 'رقمي \u202E0944 123 456\u202C اتصل' })]);
+    await openConversation(summary({ other_party: { name: '\u202Eرماس' } }));
+    expect(await screen.findByText(isolated('رقمي 0944 123 456 اتصل'))).toBeTruthy();
+    expect(screen.queryByText(/[\u202A-\u202E]/)).toBeNull();
+  });
+
+  it('gives way to the sign-in prompt when the session ends, in this tab or another, and stops asking', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const chat = conversationServer([message(1, { body: 'عنواني قرب الجامع' })]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByText(isolated('عنواني قرب الجامع'))).toBeTruthy());
+    await act(async () => signInAs(null));
+    expect(screen.getByText('تحتاج تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByText(isolated('عنواني قرب الجامع'))).toBeNull();
+    expect(screen.queryByTestId('chat-listing-strip')).toBeNull();
+    await tick(20_000);
+    expect(chat.polls).toEqual(['latest']);
+  });
+
+  describe('a photo that failed', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/IMG_7.jpg', width: 1200, height: 900, fileName: 'IMG_7.jpg' }],
+      } as never);
+    });
+    const bubbles = () =>
+      screen
+        .getAllByTestId(/^bubble-(mine|theirs|failed|sending)$/)
+        .map((bubble) => bubble.props.testID as string);
+
+    async function sendPhoto(caption: string) {
+      fireEvent.changeText(screen.getByTestId('composer-input'), caption);
+      await act(async () => fireEvent.press(screen.getByTestId('composer-attach')));
+      await act(async () => fireEvent.press(screen.getByText('اختيار من الاستوديو')));
+      await waitFor(() => expect(screen.getByTestId('bubble-failed')).toBeTruthy());
+      // The caption stays with its photo.
+      expect(screen.getByText(isolated(caption))).toBeTruthy();
+      expect(screen.getByTestId('composer-input').props.value).toBe('');
+    }
+
+    it('stays where it was written, below it what came since, and a retry sends it once, as written now', async () => {
+      const chat = conversationServer([message(1)]);
+      await openConversation();
+      await waitFor(() => expect(screen.getByTestId('bubble-theirs')).toBeTruthy());
+      chat.refuseNextSend(500);
+      await sendPhoto('هل هذا هو؟');
+
+      // The other party writes meanwhile; the list is newest first.
+      chat.nextPoll(message(50, { body: 'أرسلها من جديد' }));
+      await tick(5000);
+      await waitFor(() => expect(screen.getByText(isolated('أرسلها من جديد'))).toBeTruthy());
+      expect(bubbles()).toEqual(['bubble-theirs', 'bubble-failed', 'bubble-theirs']);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة الإرسال' })));
+      await waitFor(() => expect(bubbles()).toEqual(['bubble-mine', 'bubble-theirs', 'bubble-theirs']));
+      expect(chat.sent).toEqual([
+        { kind: 'form', body: 'هل هذا هو؟' },
+        { kind: 'form', body: 'هل هذا هو؟' },
+      ]);
+    });
+
+    it('sent with no answer, is found stored by the retry, which sends nothing more', async () => {
+      const chat = conversationServer([message(1)]);
+      await openConversation();
+      await waitFor(() => expect(screen.getByTestId('bubble-theirs')).toBeTruthy());
+      chat.loseNextReply();
+      await sendPhoto('هل هذا هو؟');
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة الإرسال' })));
+      await waitFor(() => expect(bubbles()).toEqual(['bubble-mine', 'bubble-theirs']));
+      expect(chat.sent).toEqual([{ kind: 'form', body: 'هل هذا هو؟' }]);
+      expect(await screen.findAllByTestId('message-photo')).toHaveLength(1);
+      expect(screen.getByText(isolated('هل هذا هو؟'))).toBeTruthy();
+    });
   });
 
   it('names a deleted account, and draws times, read marks and a photo without sizes at 4:3', async () => {
@@ -254,8 +341,8 @@ describe('ConversationScreen', () => {
       ),
     );
     await openConversation({ id: 7 });
-    await waitFor(() => expect(screen.getByText('خزانة')).toBeTruthy());
-    expect(screen.getByText('رسالة 1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(isolated('خزانة'))).toBeTruthy());
+    expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy();
   });
 
   it('shows the error state when the first load fails, and loads again on retry', async () => {
@@ -271,6 +358,6 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(screen.getByText('تعذّر تحميل المحتوى')).toBeTruthy());
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy());
   });
 });

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiException } from '@/core/network/api-exception';
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
 import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
@@ -13,6 +14,8 @@ import { pickImages } from '@/shared/media/pick-images';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
+import { useAuthStore, useSessionRestoreStore } from '@/features/auth/data/auth-store';
+import { SIGN_IN_REQUIRED_MESSAGE } from '@/features/auth/domain/auth-messages';
 
 import { useConversationSummary } from '../data/chat-queries';
 import { useConversation, type ConversationScroller } from '../data/use-conversation';
@@ -28,8 +31,34 @@ type Props = NativeStackScreenProps<RootStackParamList, '/chat'>;
 const KEYBOARD_BEHAVIOR =
   Platform.OS === 'android' ? 'height' : Platform.OS === 'ios' ? 'padding' : undefined;
 
+/**
+ * A conversation belongs to the session it was opened in. Signed out (in this tab or another
+ * one, which is also the way to another account), it gives way to the sign-in prompt, and
+ * nothing of it stays; signed in again, it starts over.
+ */
+export function ConversationScreen(props: Props) {
+  const signedOut = useAuthStore((state) => !state.isSignedIn);
+  const restoring = useSessionRestoreStore((state) => state.restoring);
+  const { navigation } = props;
+  const ended = signedOut && !restoring;
+  useLayoutEffect(() => {
+    if (ended) navigation.setOptions({ headerTitle: 'المحادثة' });
+  }, [navigation, ended]);
+  if (ended) {
+    return (
+      <View style={styles.center} testID="conversation-signed-out">
+        <ErrorState
+          message={SIGN_IN_REQUIRED_MESSAGE}
+          error={new ApiException(401, SIGN_IN_REQUIRED_MESSAGE)}
+        />
+      </View>
+    );
+  }
+  return <Conversation {...props} />;
+}
+
 /** One conversation: the listing it is about, the messages (polled while watched) and the composer. */
-export function ConversationScreen({ navigation, route }: Props) {
+function Conversation({ navigation, route }: Props) {
   const palette = usePalette();
   const arg = route.params.conversation;
   const summary = useConversationSummary(arg).data;
@@ -100,7 +129,7 @@ export function ConversationScreen({ navigation, route }: Props) {
       <MessageList
         timeline={chat.timeline}
         sending={chat.sending}
-        onRetry={chat.retryPending}
+        onRetry={(key) => void chat.retryPending(key)}
         onDiscard={chat.discardPending}
         scrollerRef={scroller}
       />

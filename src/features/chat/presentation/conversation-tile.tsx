@@ -5,6 +5,7 @@ import { withOpacity } from '@/core/utils/color';
 import { Formatters } from '@/core/utils/formatters';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
+import { userText } from '@/shared/text/user-text';
 
 import type { ConversationSummary } from '../domain/conversation-summary';
 import { ChatAvatar } from './chat-avatar';
@@ -39,7 +40,7 @@ export function ConversationTile({ conversation, onOpen, now }: Props) {
         </View>
         {listing ? (
           <AppText size={13} color="textSoft" numberOfLines={1}>
-            {listing.title}
+            {userText(listing.title)}
           </AppText>
         ) : null}
         {lastMessageAt !== null ? (

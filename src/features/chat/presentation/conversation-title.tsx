@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
+import { userText } from '@/shared/text/user-text';
 
 import type { ChatParty } from '../domain/conversation-summary';
 import { ChatAvatar } from './chat-avatar';
 
 /** The other person's name as a conversation shows it, or the text for a deleted account. */
 export function partyName(party: ChatParty | null): string {
-  return party?.name ?? 'مستخدم محذوف';
+  return party ? userText(party.name) : 'مستخدم محذوف';
 }
 
 /** The app bar's title: the other person, their tick and when they were last seen. */

@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { describedImage } from '@/shared/a11y/image-a11y';
+import { userText } from '@/shared/text/user-text';
 
 import type { ChatListingRef } from '../domain/conversation-summary';
 
@@ -43,7 +44,7 @@ export function ListingStrip({ listing }: Readonly<{ listing: ChatListingRef }>)
       </View>
       <View style={styles.text}>
         <AppText size={14} weight={600} numberOfLines={1}>
-          {listing.title}
+          {userText(listing.title)}
         </AppText>
         {listing.price ? (
           <AppText size={13} weight={700} color="price" numberOfLines={1}>

@@ -7,6 +7,7 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { describedImage } from '@/shared/a11y/image-a11y';
+import { userText } from '@/shared/text/user-text';
 
 import { bubbleTime, photoAspectRatio } from '../domain/bubble-format';
 import type { ChatMessage } from '../domain/chat-message';
@@ -50,7 +51,7 @@ function BubbleFrame({ mine, maxWidth, children, testID, failed = false }: Frame
 function Body({ text, mine }: Readonly<{ text: string; mine: boolean }>) {
   return (
     <AppText size={15} lineHeight={1.55} color={mine ? 'onPrimary' : 'text'} selectable>
-      {text}
+      {userText(text)}
     </AppText>
   );
 }
@@ -114,7 +115,12 @@ export function PendingBubble({ pending, maxWidth, busy, onRetry, onDiscard }: P
   const boxWidth = maxWidth - PADDING * 2;
   return (
     <View style={styles.pending}>
-      <BubbleFrame mine maxWidth={maxWidth} testID={failed ? 'bubble-failed' : 'bubble-sending'}>
+      <BubbleFrame
+        mine
+        maxWidth={maxWidth}
+        failed={failed}
+        testID={failed ? 'bubble-failed' : 'bubble-sending'}
+      >
         {pending.image ? (
           <View
             style={[

@@ -3,8 +3,7 @@ import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-nati
 
 import { FlatList } from '@/shared/lists/flat-list';
 
-import type { ChatMessage } from '../domain/chat-message';
-import type { PendingMessage, Timeline } from '../domain/message-timeline';
+import { timelineRows, type Timeline, type TimelineRow } from '../domain/message-timeline';
 import type { ConversationScroller } from '../data/use-conversation';
 import { MessageBubble, PendingBubble } from './message-bubble';
 
@@ -12,9 +11,7 @@ import { MessageBubble, PendingBubble } from './message-bubble';
 const NEAR_NEWEST = 120;
 const WIDEST_BUBBLE = 0.78;
 
-type Row =
-  | Readonly<{ kind: 'message'; message: ChatMessage }>
-  | Readonly<{ kind: 'pending'; pending: PendingMessage }>;
+type Row = TimelineRow;
 
 type Props = Readonly<{
   timeline: Timeline;
@@ -46,14 +43,8 @@ export function MessageList({ timeline, sending, onRetry, onDiscard, scrollerRef
     [],
   );
 
-  const rows = useMemo<Row[]>(() => {
-    const newestFirst: Row[] = timeline.pending.map((pending) => ({ kind: 'pending', pending }));
-    newestFirst.reverse();
-    for (let i = timeline.messages.length - 1; i >= 0; i -= 1) {
-      newestFirst.push({ kind: 'message', message: timeline.messages[i]! });
-    }
-    return newestFirst;
-  }, [timeline]);
+  // Newest first, for the reversed list.
+  const rows = useMemo<Row[]>(() => timelineRows(timeline).reverse(), [timeline]);
 
   const renderItem: ListRenderItem<Row> = ({ item }) =>
     item.kind === 'message' ? (

@@ -10,12 +10,16 @@ import { listingKeys } from '@/features/listings/data/listing-keys';
 import { ensureSignedIn } from '@/features/shell/data/shell-tab-store';
 import { clearSnackBars, useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
+import { otherTab, posted } from '../../../../test/support/mock-tab-channel';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { recordRequests } from '../../listings/test/listing-fixtures';
 import { removeFromFavorites, toggleFavorite } from './favorites-controller';
 import { isFavorited, setFavorited, useFavoritesStore } from './favorites-store';
 
 jest.mock('@/features/shell/data/shell-tab-store', () => ({ ensureSignedIn: jest.fn() }));
+jest.mock('@/core/storage/tab-channel', () =>
+  jest.requireActual('../../../../test/support/mock-tab-channel'),
+);
 
 const server = startMockServer();
 const navigation = {} as AppNavigation;
@@ -155,6 +159,45 @@ describe('following the session', () => {
     setFavorited('01JOTHER', true);
     useAuthStore.setState(SIGNED_OUT, true);
     expect(useFavoritesStore.getState().overrides.size).toBe(0);
+  });
+});
+
+describe('with another tab of the app', () => {
+  const told = () => posted.filter((post) => post.from === 0 && post.topic === 'favorite').map((p) => p.data);
+  beforeEach(() => posted.splice(0));
+
+  it('tells it of each heart the server agreed to, and of nothing it refused', async () => {
+    answering();
+    await toggleFavorite(other, navigation);
+    await removeFromFavorites('01JSAVED');
+    server.use(
+      http.post(`${API}/listings/01JREFUSED/favorite`, () =>
+        HttpResponse.json({ message: 'الإعلان لم يعد متاحًا.' }, { status: 404 }),
+      ),
+    );
+    await toggleFavorite({ ulid: '01JREFUSED', isFavorited: false }, navigation);
+    expect(told()).toEqual([
+      { ulid: '01JOTHER', value: true, user: 7 },
+      { ulid: '01JSAVED', value: false, user: 7 },
+    ]);
+  });
+
+  it('shows a heart filled there, so a tap here takes it off instead of adding it again', async () => {
+    const seen = answering();
+    queryClient.setQueryData(listingKeys.favoritesFor(7), []);
+    otherTab.post('favorite', { ulid: '01JOTHER', value: true, user: 7 });
+    expect(isFavorited(other)).toBe(true);
+    expect(queryClient.getQueryState(listingKeys.favoritesFor(7))?.isInvalidated).toBe(true);
+    await toggleFavorite(other, navigation);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE listings/01JOTHER/favorite']);
+  });
+
+  it.each([
+    ['another user', { ulid: '01JOTHER', value: true, user: 8 }],
+    ['a message of another shape', { ulid: '01JOTHER', value: 'yes', user: 7 }],
+  ])('ignores a heart from %s', (_case, data) => {
+    otherTab.post('favorite', data);
+    expect(isFavorited(other)).toBe(false);
   });
 });
 

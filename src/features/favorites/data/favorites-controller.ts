@@ -16,7 +16,7 @@ import {
   type Favoritable,
 } from '../domain/favorite-overrides';
 import { invalidateFavoritesList } from './favorites-list-query';
-import { isFavorited, setFavorited } from './favorites-store';
+import { isFavorited, setFavorited, tellOtherTabs } from './favorites-store';
 
 /** The sign-in prompt in view, so repeated taps do not stack copies of it. */
 let signInPromptId: number | null = null;
@@ -48,7 +48,10 @@ export async function toggleFavorite(listing: Favoritable, navigation: AppNaviga
     apply: () => setFavorited(ulid, !was),
     send: () => (was ? repository.unfavorite(ulid) : repository.favorite(ulid)),
     rollback: (before) => setFavorited(ulid, before),
-    settle: () => invalidateFavoritesList(queryClient),
+    settle: () => {
+      tellOtherTabs(ulid, !was);
+      return invalidateFavoritesList(queryClient);
+    },
     onFailure: (error) => showSnackBar(errorMessageOf(error)),
   });
 }
@@ -81,6 +84,7 @@ export async function removeFromFavorites(ulid: string): Promise<boolean> {
     return false;
   }
   setFavorited(ulid, false);
+  tellOtherTabs(ulid, false);
   await invalidateFavoritesList(queryClient);
   return true;
 }

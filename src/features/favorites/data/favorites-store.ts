@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 
+import { isJsonObject } from '@/core/network/envelope';
 import { queryClient } from '@/core/providers/query-client';
+import { tabChannel } from '@/core/storage/tab-channel';
 import { useAuthStore } from '@/features/auth/data/auth-store';
 import { listingKeys } from '@/features/listings/data/listing-keys';
 import type { AuthState } from '@/features/auth/domain/auth-state';
@@ -54,4 +56,22 @@ useAuthStore.subscribe((now, before) => {
   if (now.isSignedIn !== before.isSignedIn || userKeyOf(now) !== userKeyOf(before)) {
     forgetPreviousUser(userKeyOf(now));
   }
+});
+
+const FAVORITE_TOPIC = 'favorite';
+
+/**
+ * After the server agreed to a heart: the app's other tabs show it too, so a tap there flips it
+ * back instead of asking for the same change again.
+ */
+export function tellOtherTabs(ulid: string, value: boolean): void {
+  tabChannel.post(FAVORITE_TOPIC, { ulid, value, user: userKeyOf(useAuthStore.getState()) });
+}
+
+tabChannel.listen(FAVORITE_TOPIC, (data) => {
+  if (!isJsonObject(data) || typeof data.ulid !== 'string' || typeof data.value !== 'boolean') return;
+  // Both tabs share the session, but a message may cross a change of user on the way.
+  if (data.user !== userKeyOf(useAuthStore.getState())) return;
+  setFavorited(data.ulid, data.value);
+  void queryClient.invalidateQueries({ queryKey: listingKeys.favorites() });
 });

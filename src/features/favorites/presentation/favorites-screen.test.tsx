@@ -8,6 +8,7 @@ import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { FavoritesScreen } from './favorites-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -60,7 +61,7 @@ describe('the favourites tab', () => {
     await signInAs(7);
     const deleted = favoritesServer([SAVED]);
     await renderScreen({ route: '/', component: FavoritesScreen, client: queryClient });
-    await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy());
     await act(async () => fireEvent.press(heart()));
     await waitFor(() => expect(screen.getByText('لا إعلانات محفوظة')).toBeVisible());
     expect(deleted).toEqual(['01JFAVSAVED']);
@@ -70,11 +71,11 @@ describe('the favourites tab', () => {
     await signInAs(7);
     favoritesServer([SAVED], 'refused');
     await renderScreen({ route: '/', component: FavoritesScreen, client: queryClient });
-    await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy());
     await act(async () => fireEvent.press(heart()));
     await waitFor(() =>
       expect(useSnackBarStore.getState().queue.map((entry) => entry.text)).toEqual(['الإعلان محذوف.']),
     );
-    expect(screen.getByText('دراجة جبلية')).toBeTruthy();
+    expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';
 import { HomeScreen } from './home-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -140,7 +141,7 @@ describe('the home screen', () => {
 
       act(() => mockRelease());
       await waitFor(() => expect(within(latest()).getAllByTestId(/^listing-card-/)).toHaveLength(7));
-      expect(within(latest()).getByText('إعلان 7')).toBeVisible();
+      expect(within(latest()).getByText(isolated('إعلان 7'))).toBeVisible();
       expect(within(latest()).getByText('عرض المزيد')).toBeVisible();
       expect(sections()).toEqual(['home-section-latest', 'home-section-featured', 'home-section-popular']);
     } finally {

@@ -151,6 +151,13 @@ describe('a listing read from the wire', () => {
       isFollowing: false,
     });
   });
+
+  it.each([
+    ['\u202Eس', 'س'],
+    ['\u202E', '؟'],
+  ])('drops a direction control from the initial %j', (initial, shown) => {
+    expect(read(wire({ seller: { initial } })).seller?.initial).toBe(shown);
+  });
 });
 
 describe('the owner part of a listing', () => {

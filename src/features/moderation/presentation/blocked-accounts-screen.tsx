@@ -17,6 +17,7 @@ import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
 import { FlatList } from '@/shared/lists/flat-list';
+import { userText } from '@/shared/text/user-text';
 
 import { invalidateBlockedAccounts, useBlockedAccounts } from '../data/blocked-accounts-query';
 import { toggleBlock } from './toggle-block';
@@ -125,7 +126,7 @@ function BlockedRow({ seller }: Readonly<{ seller: Seller }>) {
           )}
         </View>
         <AppText size={15} weight={600} numberOfLines={1} style={styles.name}>
-          {seller.name}
+          {userText(seller.name)}
         </AppText>
       </Pressable>
       <AppButton variant="outlined" label="رفع الحظر" busy={busy} onPress={() => void unblock()} />

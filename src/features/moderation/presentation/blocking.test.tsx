@@ -13,6 +13,7 @@ import {
 } from '../../listings/presentation/test/screen-harness';
 import { BlockedAccountsScreen } from './blocked-accounts-screen';
 import { toggleBlock } from './toggle-block';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -150,8 +151,8 @@ describe('BlockedAccountsScreen', () => {
   it('opens the seller profile from a row', async () => {
     server.use(http.get(`${API}/me/blocks`, () => HttpResponse.json({ data: [{ id: 9, name: 'سامر' }] })));
     await renderScreen({ route: '/blocked', component: BlockedAccountsScreen });
-    await waitFor(() => expect(screen.getByText('سامر')).toBeTruthy());
-    await act(async () => fireEvent.press(screen.getByText('سامر')));
+    await waitFor(() => expect(screen.getByText(isolated('سامر'))).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText(isolated('سامر'))));
     await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/seller {"id":9}'));
   });
 

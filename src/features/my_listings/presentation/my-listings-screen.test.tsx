@@ -7,6 +7,7 @@ import { listingJson } from '@/features/listings/test/listing-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { MyListingsScreen } from './my-listings-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -46,13 +47,13 @@ describe('my listings', () => {
       own(status === 'rejected' ? 'مرفوض قديم' : 'منشور حديث', status ?? 'published'),
     ]);
     await renderScreen({ route: '/', component: MyListingsScreen, client: queryClient });
-    await waitFor(() => expect(screen.getByText('منشور حديث')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('منشور حديث'))).toBeTruthy());
     expect(screen.getByTestId('my-listings-chip-all-count')).toHaveTextContent('12');
     expect(screen.getByTestId('my-listings-chip-published-count')).toHaveTextContent('4');
     expect(screen.getByTestId('status-badge-published')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('my-listings-chip-rejected')));
-    await waitFor(() => expect(screen.getByText('مرفوض قديم')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('مرفوض قديم'))).toBeTruthy());
     expect(asked).toEqual([
       { status: null, page: '1', keys: ['page'] },
       { status: 'rejected', page: '1', keys: ['status', 'page'] },
@@ -72,10 +73,10 @@ describe('my listings', () => {
       2,
     );
     await renderScreen({ route: '/', component: MyListingsScreen, client: queryClient });
-    await waitFor(() => expect(screen.getByText('انتقل')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('انتقل'))).toBeTruthy());
     await act(async () => fireEvent(screen.getByTestId('my-listings-grid'), 'endReached'));
-    await waitFor(() => expect(screen.getByText('د')).toBeTruthy());
-    expect(screen.getAllByText('انتقل')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByText(isolated('د'))).toBeTruthy());
+    expect(screen.getAllByText(isolated('انتقل'))).toHaveLength(1);
     await act(async () => fireEvent(screen.getByTestId('my-listings-grid'), 'endReached'));
     expect(asked.map((a) => a.page)).toEqual(['1', '2']);
   });
@@ -87,14 +88,14 @@ describe('my listings', () => {
     await waitFor(() => expect(screen.getByText('تحتاج تسجيل الدخول')).toBeVisible());
     expect(asked).toEqual([]);
     await act(async () => signInAs(7));
-    await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy());
   });
 
   it('says what an empty tab means', async () => {
     await signInAs(7);
     serveMine((status) => (status === 'sold' ? [] : [own('ساعة حائط')]));
     await renderScreen({ route: '/', component: MyListingsScreen, client: queryClient });
-    await waitFor(() => expect(screen.getByText('ساعة حائط')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('ساعة حائط'))).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('my-listings-chip-sold')));
     await waitFor(() => expect(screen.getByText('لم تُعلن بيع شيء بعد')).toBeVisible());
     expect(
@@ -116,6 +117,6 @@ describe('my listings', () => {
     await waitFor(() => expect(screen.getByText('الخدمة مشغولة.')).toBeVisible());
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await waitFor(() => expect(screen.getByText('عاد')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('عاد'))).toBeTruthy());
   });
 });

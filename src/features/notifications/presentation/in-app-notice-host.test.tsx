@@ -11,6 +11,7 @@ import { renderThemed } from '@/shared/test/render-themed';
 import { PushService } from '../data/push-service';
 import { FakePushMessaging } from '../test/fake-push-messaging';
 import { InAppNoticeHost, NOTICE_DURATION_MS } from './in-app-notice-host';
+import { isolated } from '../../../../test/support/user-text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -51,18 +52,18 @@ async function renderHost() {
 it('shows a push for four seconds from its own arrival; a newer one takes its place', async () => {
   const { deliver } = await renderHost();
   deliver('نُشر إعلانك', 'ظاهر للجميع الآن.', { event: 'listing_approved', listing_ulid: '01JA' });
-  expect(screen.getByText('نُشر إعلانك')).toBeTruthy();
-  expect(screen.getByText('ظاهر للجميع الآن.')).toBeTruthy();
+  expect(screen.getByText(isolated('نُشر إعلانك'))).toBeTruthy();
+  expect(screen.getByText(isolated('ظاهر للجميع الآن.'))).toBeTruthy();
 
   act(() => jest.advanceTimersByTime(2000));
   deliver('رسالة جديدة', 'هل السعر نهائي؟', { event: 'message_received', conversation_id: '5' });
   slideOut();
   expect(screen.queryByText('نُشر إعلانك')).toBeNull();
-  expect(screen.getByText('رسالة جديدة')).toBeTruthy();
+  expect(screen.getByText(isolated('رسالة جديدة'))).toBeTruthy();
 
   // Six seconds after the first push, and under four after the second: still shown.
   act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS - 400));
-  expect(screen.getByText('رسالة جديدة')).toBeTruthy();
+  expect(screen.getByText(isolated('رسالة جديدة'))).toBeTruthy();
   act(() => jest.advanceTimersByTime(200));
   slideOut();
   expect(screen.queryByTestId('in-app-notice')).toBeNull();
@@ -74,7 +75,7 @@ it('restarts the time when the same words come again', async () => {
   act(() => jest.advanceTimersByTime(3000));
   deliver('رسالة جديدة', 'مرحبا');
   act(() => jest.advanceTimersByTime(3000));
-  expect(screen.getByText('رسالة جديدة')).toBeTruthy();
+  expect(screen.getByText(isolated('رسالة جديدة'))).toBeTruthy();
   act(() => jest.advanceTimersByTime(1100));
   slideOut();
   expect(screen.queryByText('رسالة جديدة')).toBeNull();
@@ -84,7 +85,7 @@ it('opens the target of a tapped banner', async () => {
   const { deliver } = await renderHost();
   deliver('نُشر إعلانك', '', { listing_ulid: '01JPUB' });
   expect(screen.getByTestId('in-app-notice-chevron')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('نُشر إعلانك')));
+  await act(async () => fireEvent.press(screen.getByText(isolated('نُشر إعلانك'))));
   slideOut();
   expect(screen.queryByTestId('in-app-notice')).toBeNull();
   expect(screen.getByTestId('landing')).toHaveTextContent('/listing {"ulid":"01JPUB"}');
@@ -94,7 +95,7 @@ it('has no chevron for a push that leads nowhere, and a tap only sends it away',
   const { deliver } = await renderHost();
   deliver('أهلًا بك في سوق زرفان', 'أضف إعلانك الأوّل.', { event: 'announcement' });
   expect(screen.queryByTestId('in-app-notice-chevron')).toBeNull();
-  await act(async () => fireEvent.press(screen.getByText('أهلًا بك في سوق زرفان')));
+  await act(async () => fireEvent.press(screen.getByText(isolated('أهلًا بك في سوق زرفان'))));
   slideOut();
   expect(screen.queryByTestId('in-app-notice')).toBeNull();
   expect(screen.getByText('الرئيسية')).toBeTruthy();

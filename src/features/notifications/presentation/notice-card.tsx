@@ -5,6 +5,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 import type { InAppNotice } from '../domain/in-app-notice';
 import { appearanceOf } from '../domain/notification-appearance';
@@ -72,11 +73,11 @@ export function NoticeCard({ notice, leaving, progress, onDismiss, onOpen }: Pro
         </View>
         <View style={styles.texts}>
           <AppText size={15} weight={700} lineHeight={1.5} numberOfLines={1}>
-            {notice.title}
+            {userText(notice.title)}
           </AppText>
           {notice.body ? (
             <AppText size={13.5} color="muted" lineHeight={1.55} numberOfLines={2}>
-              {notice.body}
+              {userText(notice.body)}
             </AppText>
           ) : null}
         </View>

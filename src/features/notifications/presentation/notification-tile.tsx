@@ -5,6 +5,7 @@ import { withOpacity } from '@/core/utils/color';
 import { Formatters } from '@/core/utils/formatters';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 import { isUnread, type AppNotification } from '../domain/app-notification';
 import { appearanceOf } from '../domain/notification-appearance';
@@ -39,11 +40,11 @@ export function NotificationTile({ item, onOpen, now }: Props) {
       </View>
       <View style={styles.texts}>
         <AppText size={15} weight={unread ? 700 : 500} lineHeight={1.5}>
-          {item.title}
+          {userText(item.title)}
         </AppText>
         {item.body ? (
           <AppText size={13.5} color="textSoft" lineHeight={1.55}>
-            {item.body}
+            {userText(item.body)}
           </AppText>
         ) : null}
         <AppText size={12} color="muted" style={styles.time}>

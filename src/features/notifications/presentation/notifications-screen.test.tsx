@@ -6,6 +6,7 @@ import { API, startMockServer } from '../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
 import { centreWith, notificationJson } from '../test/notification-replies';
 import { NotificationsScreen } from './notifications-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -40,10 +41,10 @@ it('lists the items, opens an actionable one and leaves one without a target alo
   expect(screen.getByText('منذ 5 دقائق')).toBeTruthy();
   expect(screen.getByText('منذ 3 أيّام')).toBeTruthy();
 
-  await act(async () => fireEvent.press(screen.getByText('أهلًا بك')));
+  await act(async () => fireEvent.press(screen.getByText(isolated('أهلًا بك'))));
   expect(screen.queryByTestId('landing')).toBeNull();
 
-  await act(async () => fireEvent.press(screen.getByText('نُشر إعلانك')));
+  await act(async () => fireEvent.press(screen.getByText(isolated('نُشر إعلانك'))));
   await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/listing {"ulid":"01JPUB"}'));
 });
 
@@ -104,5 +105,5 @@ it('shows the error with a retry, and the list once the retry works', async () =
   centreWith([notificationJson({ title: 'وصلت' })], server);
   await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
   await queriesSettled(queryClient);
-  expect(screen.getByText('وصلت')).toBeTruthy();
+  expect(screen.getByText(isolated('وصلت'))).toBeTruthy();
 });

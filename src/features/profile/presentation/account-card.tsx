@@ -8,6 +8,7 @@ import { AppText } from '@/shared/app-text';
 import { VERIFIED_BLUE } from '@/shared/badges/verified-badge';
 import { AppButton } from '@/shared/buttons/app-button';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 import { useMyPublicCard } from '../data/profile-query';
 import { ProfileAvatar } from './profile-avatar';
@@ -31,7 +32,7 @@ function SignedInHeader() {
       <View style={styles.identity}>
         <ProfileAvatar avatar={avatar} name={name} radius={28} testID="account-avatar" />
         <AppText size={18} weight={800} numberOfLines={1} style={styles.name} testID="account-name">
-          {name ?? 'حسابي'}
+          {name === null ? 'حسابي' : userText(name)}
         </AppText>
         {verified ? (
           <View

@@ -9,6 +9,7 @@ import { renderScreen, resetFeedback } from '@/features/listings/presentation/te
 import { startMockServer } from '../../../../test/support/msw';
 import { accountServer, ME_ID } from '../test/account-server';
 import { ProfileScreen } from './profile-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -57,7 +58,7 @@ describe('the account tab', () => {
       'مدفوعاتي',
       'الحسابات المحظورة',
     ]);
-    expect(screen.getByTestId('account-name')).toHaveTextContent('سامر');
+    expect(screen.getByTestId('account-name')).toHaveTextContent(isolated('سامر'));
     expect(screen.getByLabelText('حساب موثَّق')).toBeVisible();
     await waitFor(() => expect(screen.getByLabelText('12 إعلان منشور')).toBeVisible());
     expect(screen.getByLabelText('1.5 ألف متابِع')).toBeVisible();

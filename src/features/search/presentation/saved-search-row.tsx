@@ -11,6 +11,7 @@ import { confirm } from '@/shared/feedback/dialog-store';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
+import { userText } from '@/shared/text/user-text';
 
 import { invalidateSavedSearches } from '../data/saved-searches-query';
 import { getSavedSearchesRepository } from '../data/saved-searches-repository';
@@ -29,7 +30,7 @@ export function SavedSearchRow({ search }: Readonly<{ search: SavedSearch }>) {
   const remove = async () => {
     const agreed = await confirm({
       title: 'إيقاف هذا التنبيه؟',
-      message: `لن يصلك إشعار عن الجديد في «${search.name}».`,
+      message: `لن يصلك إشعار عن الجديد في «${userText(search.name)}».`,
       cancelLabel: 'تراجع',
       confirmLabel: 'إيقاف',
       destructive: true,
@@ -63,10 +64,10 @@ export function SavedSearchRow({ search }: Readonly<{ search: SavedSearch }>) {
         <AppIcon icon={materialIcon('notifications-active')} size={24} color={palette.primary} />
         <View style={styles.texts}>
           <AppText size={15} weight={700} numberOfLines={1}>
-            {search.name}
+            {userText(search.name)}
           </AppText>
           <AppText size={13} color="muted" numberOfLines={1}>
-            {search.description}
+            {userText(search.description)}
           </AppText>
         </View>
       </Pressable>

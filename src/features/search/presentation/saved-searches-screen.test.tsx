@@ -7,6 +7,7 @@ import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { SavedSearchesScreen } from './saved-searches-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 jest.mock('@/core/router/navigation', () => ({
   ...jest.requireActual('@/core/router/navigation'),
@@ -52,15 +53,15 @@ describe('saved searches', () => {
   it('lists each search with its summary; one without a summary shows an empty line', async () => {
     savedServer();
     await renderScreen({ route: '/saved-searches', component: SavedSearchesScreen });
-    await waitFor(() => expect(screen.getByText('سيارات رخيصة')).toBeVisible());
-    expect(screen.getByText('سيارات · تحت 9000 $')).toBeVisible();
+    await waitFor(() => expect(screen.getByText(isolated('سيارات رخيصة'))).toBeVisible());
+    expect(screen.getByText(isolated('سيارات · تحت 9000 $'))).toBeVisible();
     expect(screen.getByTestId('saved-search-5')).toHaveTextContent('بحثي', { exact: false });
   });
 
   it('opens a search again with its words and filters', async () => {
     savedServer();
     await renderScreen({ route: '/saved-searches', component: SavedSearchesScreen });
-    await waitFor(() => expect(screen.getByText('سيارات رخيصة')).toBeVisible());
+    await waitFor(() => expect(screen.getByText(isolated('سيارات رخيصة'))).toBeVisible());
     await act(async () => fireEvent.press(screen.getByTestId('saved-search-4')));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/search', {
       query: '',
@@ -71,9 +72,9 @@ describe('saved searches', () => {
   it('asks first, sends nothing on "تراجع", and after "إيقاف" fetches the list without the search', async () => {
     const deleted = savedServer();
     await renderScreen({ route: '/saved-searches', component: SavedSearchesScreen });
-    await waitFor(() => expect(screen.getByText('سيارات رخيصة')).toBeVisible());
+    await waitFor(() => expect(screen.getByText(isolated('سيارات رخيصة'))).toBeVisible());
     await remove(4);
-    expect(screen.getByText('لن يصلك إشعار عن الجديد في «سيارات رخيصة».')).toBeVisible();
+    expect(screen.getByText(`لن يصلك إشعار عن الجديد في «${isolated('سيارات رخيصة')}».`)).toBeVisible();
     await act(async () => fireEvent.press(screen.getByText('تراجع')));
     expect(deleted).toEqual([]);
 
@@ -81,19 +82,19 @@ describe('saved searches', () => {
     await act(async () => fireEvent.press(screen.getByText('إيقاف')));
     await waitFor(() => expect(screen.queryByText('سيارات رخيصة')).toBeNull());
     expect(deleted).toEqual(['4']);
-    expect(screen.getByText('بحثي')).toBeVisible();
+    expect(screen.getByText(isolated('بحثي'))).toBeVisible();
   });
 
   it("keeps the row and shows the server's message when the deletion fails", async () => {
     savedServer('refused');
     await renderScreen({ route: '/saved-searches', component: SavedSearchesScreen });
-    await waitFor(() => expect(screen.getByText('سيارات رخيصة')).toBeVisible());
+    await waitFor(() => expect(screen.getByText(isolated('سيارات رخيصة'))).toBeVisible());
     await remove(4);
     await act(async () => fireEvent.press(screen.getByText('إيقاف')));
     await waitFor(() =>
       expect(useSnackBarStore.getState().queue.map((entry) => entry.text)).toEqual(['تعذّر الإيقاف الآن.']),
     );
-    expect(screen.getByText('سيارات رخيصة')).toBeVisible();
+    expect(screen.getByText(isolated('سيارات رخيصة'))).toBeVisible();
   });
 
   it('says how to add one when there are none', async () => {

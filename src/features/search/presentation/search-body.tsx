@@ -10,6 +10,7 @@ import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
 import { PagingFooter } from '@/shared/states/paging-footer';
+import { userText } from '@/shared/text/user-text';
 
 import { useSearchResults, useSearchSellers } from '../data/search-results-query';
 import { activeCount, type SearchCriteria } from '../domain/search-criteria';
@@ -72,7 +73,7 @@ export function SearchBody({ args, lastRun, criteria, onClearFilters }: Props) {
       <View style={styles.center}>
         <EmptyState
           icon={materialIcon('search-off')}
-          title={words === null ? 'لا نتائج بهذه الفلاتر' : `لا نتائج لـ«${words}»`}
+          title={words === null ? 'لا نتائج بهذه الفلاتر' : `لا نتائج لـ«${userText(words)}»`}
           message={
             filtered ? 'جرّب توسيع نطاق السعر أو إزالة أحد الفلاتر.' : 'جرّب كلمة أقصر أو تصفّح التصنيفات.'
           }

@@ -9,6 +9,7 @@ import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { SearchScreen } from './search-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 // The sheet's own gestures and springs do not run under jest; its content does.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -70,7 +71,7 @@ describe('searching as the user types', () => {
     await wait(399);
     expect(searches).toHaveLength(0);
     await wait(1);
-    await waitFor(() => expect(screen.getByText('نتيجة سيا')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة سيا'))).toBeTruthy());
     expect(searches.map((query) => query.get('q'))).toEqual(['سيا']);
   });
 
@@ -101,12 +102,12 @@ describe('searching as the user types', () => {
     await wait(400);
     await type('هاتف سامسونج');
     await wait(400);
-    await waitFor(() => expect(screen.getByText('نتيجة هاتف سامسونج')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة هاتف سامسونج'))).toBeTruthy());
 
     await act(async () => answerOld());
     await wait(50);
     expect(searches.map((query) => query.get('q'))).toEqual(['هاتف', 'هاتف سامسونج']);
-    expect(screen.getByText('نتيجة هاتف سامسونج')).toBeTruthy();
+    expect(screen.getByText(isolated('نتيجة هاتف سامسونج'))).toBeTruthy();
     expect(screen.queryByText('نتيجة هاتف')).toBeNull();
   });
 
@@ -115,7 +116,7 @@ describe('searching as the user types', () => {
     await renderScreen({ route: '/search', component: SearchScreen });
     await type('دراجة');
     await act(async () => fireEvent(field(), 'submitEditing'));
-    await waitFor(() => expect(screen.getByText('نتيجة دراجة')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة دراجة'))).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('search-clear')));
     expect(screen.getByText('ابحث في السوق')).toBeVisible();
     // The pause that was running when the key was pressed does not search a second time.
@@ -137,7 +138,7 @@ describe('results', () => {
     await renderScreen({ route: '/search', component: SearchScreen, params: { query: 'مكيف' } });
     await waitFor(() => expect(screen.getByText('تعذّر تحميل المحتوى')).toBeVisible());
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await waitFor(() => expect(screen.getByText('نتيجة مكيف')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة مكيف'))).toBeTruthy());
     expect(searches.map((query) => query.get('q'))).toEqual(['مكيف', 'مكيف']);
   });
 
@@ -151,7 +152,7 @@ describe('results', () => {
         criteria: { categoryId: 2, cityId: null, priceMin: null, priceMax: 500, sort: 'newest' },
       },
     });
-    await waitFor(() => expect(screen.getByText('لا نتائج لـ«غواصة»')).toBeVisible());
+    await waitFor(() => expect(screen.getByText(`لا نتائج لـ«${isolated('غواصة')}»`)).toBeVisible());
     expect(screen.getByText('جرّب توسيع نطاق السعر أو إزالة أحد الفلاتر.')).toBeVisible();
     expect(screen.getByTestId('active-filters')).toHaveTextContent('تحت 500 $');
     expect(screen.getByTestId('filters-badge')).toHaveTextContent('2');
@@ -186,7 +187,7 @@ describe('the sellers strip', () => {
       await act(async () => fireEvent.press(screen.getByTestId('search-seller-6')));
       await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/seller {"id":6}'));
     } else {
-      await waitFor(() => expect(screen.getByText('لا نتائج لـ«النجمة»')).toBeVisible());
+      await waitFor(() => expect(screen.getByText(`لا نتائج لـ«${isolated('النجمة')}»`)).toBeVisible());
     }
   });
 });
@@ -241,7 +242,7 @@ describe('saving a search', () => {
   it('asks a signed-out user to sign in and opens no dialog', async () => {
     searchServer(() => resultsFor('ثلاجة'));
     await renderScreen({ route: '/search', component: SearchScreen, params: { query: 'ثلاجة' } });
-    await waitFor(() => expect(screen.getByText('نتيجة ثلاجة')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة ثلاجة'))).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('save-search')));
     expect(snackTexts()).toEqual(['سجّل الدخول ليصلك تنبيه عن الجديد.']);
     expect(screen.queryByTestId('save-search-dialog')).toBeNull();
@@ -265,7 +266,7 @@ describe('saving a search', () => {
         criteria: { categoryId: null, cityId: 1, priceMin: null, priceMax: 300, sort: 'price_asc' },
       },
     });
-    await waitFor(() => expect(screen.getByText('نتيجة x')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة x'))).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('save-search')));
     expect(screen.getByTestId('save-search-name').props.value).toBe('تحت 300');
     await act(async () => fireEvent.press(screen.getByTestId('save-search-cancel')));
@@ -287,10 +288,10 @@ describe('saving a search', () => {
       ),
     );
     await renderScreen({ route: '/search', component: SearchScreen, params: { query: 'ثلاجة' } });
-    await waitFor(() => expect(screen.getByText('نتيجة x')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('نتيجة x'))).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('save-search')));
     await act(async () => fireEvent.press(screen.getByTestId('save-search-confirm')));
     await waitFor(() => expect(snackTexts()).toEqual(['هذا البحث محفوظ من قبل باسم «ثلاجات».']));
-    expect(screen.getByText('نتيجة x')).toBeTruthy();
+    expect(screen.getByText(isolated('نتيجة x'))).toBeTruthy();
   });
 });

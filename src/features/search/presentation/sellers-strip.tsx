@@ -8,6 +8,7 @@ import { SellerAvatar } from '@/features/seller/presentation/seller-avatar';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 import { withOpacity } from '@/core/utils/color';
 
 /** `_SellersStrip`: the sellers whose names match the words, above the listings. */
@@ -54,7 +55,7 @@ function SellerStripCard({ seller }: Readonly<{ seller: Seller }>) {
       <View style={styles.texts}>
         <View style={styles.nameRow}>
           <AppText size={14} weight={700} numberOfLines={1} style={styles.name}>
-            {seller.name}
+            {userText(seller.name)}
           </AppText>
           <VerifiedBadge verified={seller.isVerified} size={14} />
         </View>

@@ -10,6 +10,7 @@ import {
   optionalString,
   stringOr,
 } from '@/features/listings/domain/wire';
+import { withoutBidiControls } from '@/shared/text/user-text';
 
 /** Shown in the avatar when the server sends no initial. */
 export const UNKNOWN_INITIAL = '؟';
@@ -34,7 +35,8 @@ export const SellerSchema = pipe(
   }),
   transform((s) => ({
     name: s.name,
-    initial: s.initial,
+    // A name that starts with a direction control would otherwise show the bare control.
+    initial: withoutBidiControls(s.initial).trim() || UNKNOWN_INITIAL,
     isVerified: s.is_verified,
     /** The user's id, the seller page's argument; null when the server leaves it out. */
     id: s.id,

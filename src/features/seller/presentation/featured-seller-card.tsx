@@ -8,6 +8,7 @@ import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { PressableScale } from '@/shared/motion/pressable-scale';
+import { userText } from '@/shared/text/user-text';
 
 import { SellerAvatar } from './seller-avatar';
 
@@ -19,7 +20,7 @@ export function FeaturedSellerCard({ seller }: Readonly<{ seller: Seller }>) {
   const navigation = useAppNavigation();
   const id = seller.id;
   const average = seller.ratingCount > 0 ? seller.ratingAverage : null;
-  const place = seller.location?.trim() ? ` · ${seller.location.trim()}` : '';
+  const place = seller.location?.trim() ? ` · ${userText(seller.location.trim())}` : '';
   return (
     <PressableScale
       pressedScale={0.985}
@@ -37,7 +38,7 @@ export function FeaturedSellerCard({ seller }: Readonly<{ seller: Seller }>) {
       </View>
       <View style={styles.nameRow}>
         <AppText size={14} weight={700} numberOfLines={1} style={styles.name}>
-          {seller.name}
+          {userText(seller.name)}
         </AppText>
         <VerifiedBadge verified={seller.isVerified} size={15} />
       </View>

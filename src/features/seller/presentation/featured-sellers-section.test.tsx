@@ -8,6 +8,7 @@ import { settingsReply } from '@/features/settings/test/settings-fixtures';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';
 import { FeaturedSellersSection } from './featured-sellers-section';
+import { isolated } from '../../../../test/support/user-text';
 
 jest.mock('@/core/router/navigation', () => ({
   ...jest.requireActual('@/core/router/navigation'),
@@ -57,7 +58,7 @@ describe('the featured sellers strip', () => {
     const first = screen.getByTestId('featured-seller-4');
     expect(within(first).getByText('4.9')).toBeVisible();
     expect(within(first).getByText('(12)')).toBeVisible();
-    expect(within(first).getByText('4 إعلانًا · عين الورد')).toBeVisible();
+    expect(within(first).getByText(`4 إعلانًا · ${isolated('عين الورد')}`)).toBeVisible();
     expect(within(first).getByLabelText('بائع موثّق')).toBeTruthy();
     // No ratings yet: no stars at all.
     const second = screen.getByTestId('featured-seller-9');
@@ -71,7 +72,7 @@ describe('the featured sellers strip', () => {
   it('a seller without an id does not react', async () => {
     sellersServer(8, [{ name: 'بلا رقم' }]);
     await renderScreen({ route: '/', component: FeaturedSellersSection });
-    await waitFor(() => expect(screen.getByText('بلا رقم')).toBeVisible());
+    await waitFor(() => expect(screen.getByText(isolated('بلا رقم'))).toBeVisible());
     await act(async () => fireEvent.press(screen.getByTestId('featured-seller-none')));
     expect(push).not.toHaveBeenCalled();
   });

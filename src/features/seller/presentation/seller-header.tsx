@@ -5,6 +5,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 import { filledStars, isRecentActivity, type SellerProfile } from '../domain/seller-profile';
 import { FollowButton } from './follow-button';
@@ -24,7 +25,7 @@ export function SellerHeader({ profile, sellerId }: Props) {
         <View style={styles.names}>
           <View style={styles.nameRow}>
             <AppText size={19} weight={800} lineHeight={1.45} numberOfLines={2} style={styles.name}>
-              {seller.name}
+              {userText(seller.name)}
             </AppText>
             <VerifiedBadge verified={seller.isVerified} size={18} />
           </View>
@@ -33,11 +34,11 @@ export function SellerHeader({ profile, sellerId }: Props) {
       </View>
       {profile.bio?.trim() ? (
         <AppText size={14} color="textSoft" lineHeight={1.7}>
-          {profile.bio.trim()}
+          {userText(profile.bio.trim())}
         </AppText>
       ) : null}
       <View style={styles.facts}>
-        {location ? <Fact icon={materialIcon('place')} text={location} /> : null}
+        {location ? <Fact icon={materialIcon('place')} text={userText(location)} /> : null}
         {seller.activity ? <Activity text={seller.activity} /> : null}
         {seller.memberSince ? (
           <Fact icon={materialIcon('calendar-today')} text={`عضو منذ ${seller.memberSince}`} />

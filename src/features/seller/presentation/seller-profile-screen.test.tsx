@@ -10,6 +10,7 @@ import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';
 import { SellerProfileScreen } from './seller-profile-screen';
+import { isolated } from '../../../../test/support/user-text';
 
 const server = startMockServer();
 
@@ -64,9 +65,9 @@ describe('the seller page', () => {
   it('shows who the seller is and loads the further listings once each as the list scrolls', async () => {
     const pages = sellerServer();
     const { queryClient } = await open();
-    await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy());
     await queriesSettled(queryClient);
-    expect(screen.getByText('دراجات السرعة')).toBeTruthy();
+    expect(screen.getByText(isolated('دراجات السرعة'))).toBeTruthy();
     expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
     expect(screen.getByText('3.5')).toBeTruthy();
     expect(screen.getByTestId('activity-recent')).toHaveTextContent('نشط الآن');
@@ -74,8 +75,8 @@ describe('the seller page', () => {
     expect(screen.getByText('3 إعلانًا')).toBeTruthy();
 
     await act(async () => fireEvent(screen.getByTestId('seller-listings'), 'endReached'));
-    await waitFor(() => expect(screen.getByText('دراجة أطفال')).toBeTruthy());
-    expect(screen.getAllByText('خوذة')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByText(isolated('دراجة أطفال'))).toBeTruthy());
+    expect(screen.getAllByText(isolated('خوذة'))).toHaveLength(1);
     await act(async () => fireEvent(screen.getByTestId('seller-listings'), 'endReached'));
     expect(pages).toEqual(['1/30', '2/30']);
   });
@@ -92,14 +93,14 @@ describe('the seller page', () => {
       }),
     );
     const { queryClient } = await open();
-    await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy());
     // The list asks for more only once the page in hand has settled.
     await queriesSettled(queryClient);
     await act(async () => fireEvent(screen.getByTestId('seller-listings'), 'endReached'));
     await waitFor(() => expect(screen.getByText('لا يوجد اتّصال بالإنترنت.')).toBeTruthy());
-    expect(screen.getByText('دراجة جبلية')).toBeTruthy();
+    expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await waitFor(() => expect(screen.getByText('دراجة أطفال')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة أطفال'))).toBeTruthy());
   });
 
   it.each([
@@ -123,7 +124,7 @@ describe('the seller page', () => {
     await signInAs(12);
     sellerServer();
     await open();
-    await waitFor(() => expect(screen.getByText('دراجة جبلية')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('دراجة جبلية'))).toBeTruthy());
     expect(screen.queryByTestId('follow-button')).toBeNull();
     expect(screen.queryByTestId('block-menu')).toBeNull();
   });

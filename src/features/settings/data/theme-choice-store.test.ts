@@ -1,9 +1,14 @@
+import { otherTab, posted } from '../../../../test/support/mock-tab-channel';
 import {
   chooseTheme,
   resetThemeChoiceStore,
   THEME_CHOICE_KEY,
   useThemeChoiceStore,
 } from './theme-choice-store';
+
+jest.mock('@/core/storage/tab-channel', () =>
+  jest.requireActual('../../../../test/support/mock-tab-channel'),
+);
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -57,5 +62,17 @@ describe('theme choice store', () => {
     expect(choice()).toBe('light');
     await expect(chooseTheme('dark')).resolves.toBeUndefined();
     expect(choice()).toBe('dark');
+  });
+
+  it('tells the app’s other tabs, and follows a choice made in one without storing it again', async () => {
+    const storage = memoryStorage();
+    await resetThemeChoiceStore(storage);
+    await chooseTheme('dark');
+    expect(posted.at(-1)).toEqual({ from: 0, topic: 'theme', data: 'dark' });
+    otherTab.post('theme', 'system');
+    expect(choice()).toBe('system');
+    otherTab.post('theme', 42);
+    expect(choice()).toBe('system');
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { tabChannel } from '@/core/storage/tab-channel';
+
 import { AppThemeChoice } from '../domain/app-theme-choice';
 
 export const THEME_CHOICE_KEY = 'theme_choice';
+
+const THEME_TOPIC = 'theme';
 
 export interface ThemeChoiceStorage {
   getItem(key: string): Promise<string | null>;
@@ -31,10 +35,11 @@ export function restoreThemeChoice(): Promise<void> {
   );
 }
 
-/** The theme follows at once; the choice is stored after. */
+/** The theme follows at once, in the app's other tabs too; the choice is stored after. */
 export async function chooseTheme(choice: AppThemeChoice): Promise<void> {
   choseBeforeRestore = true;
   useThemeChoiceStore.setState({ choice });
+  tabChannel.post(THEME_TOPIC, AppThemeChoice.key(choice));
   try {
     await storage.setItem(THEME_CHOICE_KEY, AppThemeChoice.key(choice));
   } catch {
@@ -48,5 +53,12 @@ export function resetThemeChoiceStore(next: ThemeChoiceStorage = AsyncStorage): 
   useThemeChoiceStore.setState({ choice: 'light' });
   return restoreThemeChoice();
 }
+
+// The tab that chose stores it; this one only follows.
+tabChannel.listen(THEME_TOPIC, (key) => {
+  if (typeof key !== 'string') return;
+  choseBeforeRestore = true;
+  useThemeChoiceStore.setState({ choice: AppThemeChoice.fromKey(key) });
+});
 
 void restoreThemeChoice();

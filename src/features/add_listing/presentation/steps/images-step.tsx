@@ -8,6 +8,7 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import type { PickedImage } from '@/shared/media/device-image-picker';
 import { pickImages } from '@/shared/media/pick-images';
+import { userText } from '@/shared/text/user-text';
 
 import { photoFileName } from '../../domain/photo-name';
 import { StepHeading } from '../step-heading';
@@ -78,7 +79,7 @@ export function ImagesStep({ images, limit, onAdd, onRemove, busy }: Props) {
                 {`${index + 1}.`}
               </AppText>
               <AppText size={13} color="textSoft" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
-                {photoFileName(image)}
+                {userText(photoFileName(image))}
               </AppText>
               {index === 0 ? (
                 <AppText size={13} weight={700} color="primary">

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 import { photoCountText, reviewPrice } from '../../domain/wizard-rules';
 import { StepHeading } from '../step-heading';
@@ -35,9 +36,9 @@ export function ReviewStep({
   const palette = usePalette();
   const rows: readonly (readonly [string, string])[] = [
     ['القسم', categoryName ?? ''],
-    ['العنوان', title],
+    ['العنوان', title.trim() ? userText(title) : ''],
     ['السعر', reviewPrice(price, currency)],
-    ['الوصف', description],
+    ['الوصف', description.trim() ? userText(description) : ''],
     ['الصور', photoCountText(photoCount)],
   ];
   return (

@@ -7,6 +7,7 @@ import type { Seller } from '@/features/seller/domain/seller';
 import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
+import { userText } from '@/shared/text/user-text';
 
 const SEPARATOR = ' · ';
 
@@ -48,7 +49,7 @@ export function ListingSellerRow({ seller, viewsCount }: Readonly<{ seller: Sell
   return (
     <View style={styles.row}>
       <AppText size={12} color="muted" numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
-        {seller.name}
+        {userText(seller.name)}
       </AppText>
       <View style={styles.verified}>
         <VerifiedBadge verified={seller.isVerified} size={13} />

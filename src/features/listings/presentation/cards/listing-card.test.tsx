@@ -7,6 +7,7 @@ import { nativeEvent, renderThemed, styleWith } from '@/shared/test/render-theme
 
 import { listingFrom, SELLER } from '../../test/listing-records';
 import { ListingCard } from './listing-card';
+import { isolated } from '../../../../../test/support/user-text';
 
 const HOUR = 3_600_000;
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString();
@@ -25,12 +26,22 @@ describe('ListingCard', () => {
     });
     await renderThemed(<ListingCard listing={listing} />);
     expect(screen.getByText('4,500 $')).toBeTruthy();
-    expect(screen.getByText('سيارة كيا ريو 2015')).toBeTruthy();
+    expect(screen.getByText(isolated('سيارة كيا ريو 2015'))).toBeTruthy();
     expect(screen.getByText('زرفان')).toBeTruthy();
     expect(screen.getByText(/منذ 3 ساعات/)).toBeTruthy();
-    expect(screen.getByText('أبو سامر')).toBeTruthy();
+    expect(screen.getByText(isolated('أبو سامر'))).toBeTruthy();
     expect(screen.getByLabelText('بائع موثّق')).toBeTruthy();
     expect(screen.getByText('1.5 ألف')).toBeTruthy();
+  });
+
+  it.each([
+    ['a right-to-left override', 'هاتف \u202E0944 123 456\u202C للبيع', 'هاتف 0944 123 456 للبيع'],
+    ['an isolate left open', 'iPhone 13\u2067 برو', 'iPhone 13 برو'],
+  ])('draws a title and a seller name with %s as typed, set apart', async (_case, hostile, typed) => {
+    await renderThemed(
+      <ListingCard listing={listingFrom({ title: hostile, seller: { ...SELLER, name: hostile } })} />,
+    );
+    expect(screen.getAllByText(isolated(typed))).toHaveLength(2);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { StatusBadge } from '@/features/listings/presentation/badges/status-badg
 import { AppText } from '@/shared/app-text';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { PressableScale } from '@/shared/motion/pressable-scale';
+import { userText } from '@/shared/text/user-text';
 
 import { CoverPill } from './cover-pill';
 import { FavoriteButton } from './favorite-button';
@@ -102,7 +103,7 @@ export function ListingCard({
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {listing.title}
+            {userText(listing.title)}
           </AppText>
         </View>
         {showStatus && listing.status !== null ? (

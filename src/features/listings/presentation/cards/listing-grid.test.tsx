@@ -7,6 +7,7 @@ import { listingFrom } from '../../test/listing-records';
 import { entranceDelay } from './grid-rows';
 import { ListingGrid } from './listing-grid';
 import { ListingRows } from './listing-rows';
+import { isolated } from '../../../../../test/support/user-text';
 
 jest.mock('@/core/router/navigation', () => ({
   useAppNavigation: () => ({ navigator: 'stub' }),
@@ -31,7 +32,7 @@ describe.each([
   it('lays out every listing, an odd one alone in its row, and opens the listing page on tap', async () => {
     await renderThemed(<Grid listings={listings(3)} />);
     expect(screen.queryAllByTestId('listing-card-skeleton')).toHaveLength(0);
-    expect(screen.getByText('إعلان 3')).toBeTruthy();
+    expect(screen.getByText(isolated('إعلان 3'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('listing-card-01JGRID2'));
     expect(push).toHaveBeenCalledWith({ navigator: 'stub' }, '/listing', { ulid: '01JGRID2' });
   });

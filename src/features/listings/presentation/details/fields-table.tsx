@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingField } from '@/features/listings/domain/listing-field';
 import { AppText } from '@/shared/app-text';
+import { userText } from '@/shared/text/user-text';
 
 /** The category's specifications, one row each, in the listing's order. */
 export function FieldsTable({ fields }: Readonly<{ fields: readonly ListingField[] }>) {
@@ -21,7 +22,7 @@ export function FieldsTable({ fields }: Readonly<{ fields: readonly ListingField
             {field.label}
           </AppText>
           <AppText size={14} weight={600}>
-            {field.display}
+            {userText(field.display)}
           </AppText>
         </View>
       ))}

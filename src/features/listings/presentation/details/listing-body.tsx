@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, useAppNavigation } from '@/core/router/navigation';
 import type { Listing } from '@/features/listings/domain/listing';
 import { AppText } from '@/shared/app-text';
+import { userText } from '@/shared/text/user-text';
 
 import { TOOLBAR_HEIGHT } from './bar-metrics';
 import { ChatButton } from './chat-button';
@@ -93,7 +94,7 @@ export function ListingBody({ listing }: Readonly<{ listing: Listing }>) {
             {listing.priceLabel}
           </AppText>
           <AppText size={18} weight={700} lineHeight={1.5} testID="listing-title">
-            {listing.title}
+            {userText(listing.title)}
           </AppText>
           <FactsRow listing={listing} />
           {listing.fields.length > 0 ? (
@@ -106,7 +107,7 @@ export function ListingBody({ listing }: Readonly<{ listing: Listing }>) {
             <>
               <SectionTitle title="الوصف" />
               <AppText size={15} lineHeight={1.8} color="textSoft" testID="listing-description">
-                {listing.description}
+                {userText(listing.description)}
               </AppText>
             </>
           ) : null}

@@ -12,6 +12,7 @@ import {
   ratingLineOf,
   shareTextOf,
 } from './listing-page-rules';
+import { isolated } from '../../../../../test/support/user-text';
 
 const NOW = new Date('2026-12-20T12:00:00Z');
 
@@ -39,8 +40,12 @@ describe('the facts row', () => {
     ['nothing known', {}, []],
     ['a number', { number: 10448 }, [['reference', '10448']]],
     ['a city and an empty location', { city: { name: 'زرفان' }, location: '' }, [['place', 'زرفان']]],
-    ['a city and a location', { city: { name: 'زرفان' }, location: 'المركز' }, [['place', 'زرفان · المركز']]],
-    ['a location alone', { location: 'المركز' }, [['place', 'المركز']]],
+    [
+      'a city and a location',
+      { city: { name: 'زرفان' }, location: 'المركز' },
+      [['place', `زرفان · ${isolated('المركز')}`]],
+    ],
+    ['a location alone', { location: 'المركز' }, [['place', isolated('المركز')]]],
     ['a publication time', { published_at: '2026-12-18T12:00:00Z' }, [['age', 'منذ يومين']]],
     ['an unreadable publication time', { published_at: 'أمس' }, []],
     ['an empty publication time', { published_at: '' }, []],

@@ -1,6 +1,7 @@
 import { Formatters } from '@/core/utils/formatters';
 import type { Listing } from '@/features/listings/domain/listing';
 import type { Seller } from '@/features/seller/domain/seller';
+import { userText } from '@/shared/text/user-text';
 
 /** The page is the owner's when the server sent a status: it sends one only with the owner's own listings. */
 export function isOwnerView(listing: Listing): boolean {
@@ -26,7 +27,7 @@ export type FactItem =
 export function factsOf(listing: Listing, now: Date = new Date()): readonly FactItem[] {
   const items: FactItem[] = [];
   if (listing.number !== null) items.push({ kind: 'reference', text: String(listing.number) });
-  const place = [listing.cityName, listing.location].filter(
+  const place = [listing.cityName, userText(listing.location)].filter(
     (part): part is string => part !== null && part !== undefined && part !== '',
   );
   if (place.length > 0) items.push({ kind: 'place', text: place.join(' · ') });

@@ -9,6 +9,7 @@ import { AppText } from '@/shared/app-text';
 import { VerifiedBadge } from '@/shared/badges/verified-badge';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
+import { userText } from '@/shared/text/user-text';
 
 import { ratingLineOf } from './listing-page-rules';
 
@@ -38,7 +39,7 @@ export function SellerCard({ seller }: Readonly<{ seller: Seller }>) {
       <View style={styles.column}>
         <View style={styles.nameRow}>
           <AppText size={15} weight={700} numberOfLines={1} style={styles.shrink}>
-            {seller.name}
+            {userText(seller.name)}
           </AppText>
           <VerifiedBadge verified={seller.isVerified} size={15} />
         </View>
