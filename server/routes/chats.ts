@@ -1,6 +1,8 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { type ImageInfo, sniffImage } from '../core/image-type.ts';
+import { sniffImage } from '../core/image-type.ts';
 import { isMultipart, readMultipart } from '../http/multipart.ts';
+import { acceptPhoto } from '../http/photo-upload.ts';
+import { type AcceptedPhoto } from '../state/uploads.ts';
 import { postMessage } from '../state/chat-messages.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
@@ -13,9 +15,7 @@ import { type Conversation, type User } from '../state/types.ts';
 const maxChatImageBytes = 8 * 1024 * 1024;
 
 /** A JSON body with "body", or a multipart form with an optional "body" and a photo under "image". */
-async function readMessage(
-  request: FastifyRequest,
-): Promise<{ body: string; image: { bytes: Buffer; info: ImageInfo } | null }> {
+async function readMessage(request: FastifyRequest): Promise<{ body: string; image: AcceptedPhoto | null }> {
   const bodyRules = { max: [2000, 'الرسالة طويلة: 2000 حرف على الأكثر.'] as const };
   if (!isMultipart(request)) {
     const v = checker(asBody(request.body));
@@ -33,7 +33,7 @@ async function readMessage(
     v.add('image', 'الصورة كبيرة: 8 ميغابايت على الأكثر.');
   if (!file && body === '') v.add('body', 'اكتب رسالتك أو أرفق صورة.');
   v.done();
-  return { body, image: file && info ? { bytes: file.bytes, info } : null };
+  return { body, image: file && info ? await acceptPhoto(file.bytes, info, 'image') : null };
 }
 
 /** Only the buyer and the seller of a conversation may read or write it. */

@@ -1,4 +1,5 @@
 import { type ImageInfo } from '../core/image-type.ts';
+import { type UploadSizes } from '../media/upload-sizes.ts';
 
 export const listingStatuses = [
   'draft',
@@ -133,6 +134,8 @@ export type Upload = {
   type: ImageInfo['type'];
   width: number | null;
   height: number | null;
+  /** Made on upload; a listing's grid and page show these, never the file as sent. */
+  sizes: UploadSizes;
   conversationId: number | null;
 };
 
