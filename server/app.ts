@@ -1,9 +1,16 @@
+import { createServer } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createClock } from './core/clock.ts';
 import { hashPassword } from './core/passwords.ts';
 import { type ServerContext } from './http/context.ts';
-import { isWebOrigin, registerCors } from './http/cors.ts';
-import { registerBodyParsers, registerErrorHandlers } from './http/errors.ts';
+import { corsPolicy, isWebOrigin, registerCors } from './http/cors.ts';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  maxHeadBytes,
+  registerBodyParsers,
+  registerErrorHandlers,
+} from './http/errors.ts';
 import { createFaultStore } from './http/faults.ts';
 import { registerApiPipeline } from './http/pipeline.ts';
 import { createRequestLog, type LoggedRequest } from './http/request-log.ts';
@@ -182,21 +189,17 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     ctx.state = seedState();
   };
 
+  const cors = corsPolicy(ctx.options.webOrigins);
   const app = Fastify({
     logger: ctx.options.logger,
     forceCloseConnections: true,
     bodyLimit: 12 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
-    // Requests the HTTP parser rejects (raw non-ASCII in the URL, broken headers) still get an envelope.
-    clientErrorHandler: (_error, socket) => {
-      if (!socket.writable) return;
-      const body = JSON.stringify({ message: 'الطلب غير صحيح.' });
-      socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
-    },
+    serverFactory: (handler) => createServer({ maxHeaderSize: maxHeadBytes }, handler),
+    frameworkErrors: frameworkErrors(cors),
+    clientErrorHandler,
   });
-  registerCors(app, ctx.options.webOrigins);
+  registerCors(app, cors);
   registerBodyParsers(app);
   registerErrorHandlers(app);
   registerApiPipeline(app, ctx);
