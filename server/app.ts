@@ -33,6 +33,7 @@ import { myListingRoutes } from './routes/me-listings.ts';
 import { moderationRoutes } from './routes/moderation.ts';
 import { passwordResetRoutes } from './routes/password-reset.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { publicPageRoutes } from './routes/public-pages.ts';
 import { sellerRoutes } from './routes/sellers.ts';
 import { socialAuthRoutes } from './routes/social-auth.ts';
 import { buildSeedState } from './seed/build.ts';
@@ -226,6 +227,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     { prefix: '/api/v1' },
   );
   mediaRoutes(app, ctx);
+  publicPageRoutes(app, ctx);
   if (ctx.options.controlRoutes) {
     await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
   }
