@@ -7,6 +7,7 @@ import { postMessage } from '../state/chat-messages.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { limits, throttle } from '../http/throttle.ts';
 import { currencySymbols, mediaFor, requireUser } from '../http/viewer.ts';
 import { conversationJson, lastMessageAt, messageJson, otherPartyId, unreadCount } from '../present/chat.ts';
 import { visibleListing } from '../state/queries.ts';
@@ -15,7 +16,10 @@ import { type Conversation, type User } from '../state/types.ts';
 const maxChatImageBytes = 8 * 1024 * 1024;
 
 /** A JSON body with "body", or a multipart form with an optional "body" and a photo under "image". */
-async function readMessage(request: FastifyRequest): Promise<{ body: string; image: AcceptedPhoto | null }> {
+async function readMessage(
+  request: FastifyRequest,
+  countPhoto: () => void,
+): Promise<{ body: string; image: AcceptedPhoto | null }> {
   const bodyRules = { max: [2000, 'الرسالة طويلة: 2000 حرف على الأكثر.'] as const };
   if (!isMultipart(request)) {
     const v = checker(asBody(request.body));
@@ -33,7 +37,9 @@ async function readMessage(request: FastifyRequest): Promise<{ body: string; ima
     v.add('image', 'الصورة كبيرة: 8 ميغابايت على الأكثر.');
   if (!file && body === '') v.add('body', 'اكتب رسالتك أو أرفق صورة.');
   v.done();
-  return { body, image: file && info ? await acceptPhoto(file.bytes, info, 'image') : null };
+  if (!file || !info) return { body, image: null };
+  countPhoto();
+  return { body, image: await acceptPhoto(file.bytes, info, 'image') };
 }
 
 /** Only the buyer and the seller of a conversation may read or write it. */
@@ -125,7 +131,8 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (other.blocked.has(user.id) || user.blocked.has(other.id)) {
       throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
     }
-    const { body, image } = await readMessage(request);
+    throttle(ctx, user.id, limits.chatMessages);
+    const { body, image } = await readMessage(request, () => throttle(ctx, user.id, limits.chatPhotos));
     const message = postMessage(ctx, conversation, user, body, image);
     void reply.code(201);
     return { data: messageJson(message, user, ctx.state, mediaFor(request, ctx)) };

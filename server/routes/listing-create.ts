@@ -3,6 +3,7 @@ import { invalid, unprocessable } from '../core/envelope.ts';
 import { newUlid } from '../core/ulid.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { limits, throttle } from '../http/throttle.ts';
 import { presenterFor, requireUser } from '../http/viewer.ts';
 import { listingJson } from '../present/listing.ts';
 import { paymentJson } from '../present/payment.ts';
@@ -54,6 +55,8 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
       statusHint: null,
     };
     applyEdit(listing, body, ctx, 'create');
+    // Only drafts that would be stored count: a form refused for its fields costs nothing.
+    throttle(ctx, user.id, limits.drafts);
     ctx.state.listings.set(listing.ulid, listing);
     void reply.code(201);
     return { data: listingJson(listing, presenterFor(request, ctx)), message: 'حُفظ الإعلان مسوّدةً.' };

@@ -4,6 +4,7 @@ import { verifyPassword } from '../core/passwords.ts';
 import { normalizePhone, phoneMessage } from '../core/phone.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { limits, throttle } from '../http/throttle.ts';
 import { revokeAllTokens } from '../http/sessions.ts';
 import { mediaFor, requireUser } from '../http/viewer.ts';
 import { profileJson } from '../present/profile.ts';
@@ -104,6 +105,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!file || file.bytes.length === 0) throw invalid({ avatar: [avatarMessages.missing] });
     if (!info) throw invalid({ avatar: [avatarMessages.notImage] });
     if (file.bytes.length > maxAvatarBytes) throw invalid({ avatar: [avatarMessages.tooLarge] });
+    throttle(ctx, user.id, limits.avatars);
     const photo = await acceptPhoto(file.bytes, info, 'avatar');
     // The account may have been deleted while the photo was decoded.
     if (ctx.state.users.get(user.id) !== user) throw fail(401, 'انتهت جلستك. سجّل الدخول من جديد.');

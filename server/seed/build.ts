@@ -272,6 +272,7 @@ export function buildSeedState(input: SeedInput): State {
     codeRequests: new Map(),
     resetTokens: new Map(),
     loginFailures: new Map(),
+    throttles: new Map(),
     next: {
       user: 1,
       image: 1,

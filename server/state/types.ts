@@ -234,6 +234,8 @@ export type State = {
   codeRequests: Map<string, number[]>;
   resetTokens: Map<string, { userId: number; email: string; expiresAt: number }>;
   loginFailures: Map<string, number[]>;
+  /** "<action>:<user id>" → when the user did it lately, oldest first (see http/throttle.ts). */
+  throttles: Map<string, number[]>;
   next: {
     user: number;
     image: number;
