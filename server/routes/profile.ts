@@ -4,6 +4,7 @@ import { verifyPassword } from '../core/passwords.ts';
 import { normalizePhone, phoneMessage } from '../core/phone.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { forgetKeysOf } from '../http/idempotency.ts';
 import { limits, throttle } from '../http/throttle.ts';
 import { revokeAllTokens } from '../http/sessions.ts';
 import { mediaFor, requireUser } from '../http/viewer.ts';
@@ -63,6 +64,7 @@ function forgetUser(ctx: ServerContext, user: User): void {
   ctx.state.savedSearches = ctx.state.savedSearches.filter((s) => s.userId !== user.id);
   ctx.state.notifications = ctx.state.notifications.filter((n) => n.userId !== user.id);
   ctx.state.notificationPrefs.delete(user.id);
+  forgetKeysOf(ctx, user.id);
   revokeAllTokens(ctx, user.id);
   ctx.state.users.delete(user.id);
 }

@@ -273,6 +273,7 @@ export function buildSeedState(input: SeedInput): State {
     resetTokens: new Map(),
     loginFailures: new Map(),
     throttles: new Map(),
+    idempotency: new Map(),
     next: {
       user: 1,
       image: 1,

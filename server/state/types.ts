@@ -204,6 +204,14 @@ export type SavedSearch = {
   createdAt: number;
 };
 
+/** The first answer to a request sent with an `Idempotency-Key` (none while it is being handled). */
+export type IdempotentRequest = {
+  fingerprint: string;
+  expiresAt: number;
+  answer: { status: number; body: unknown } | null;
+  settled: Promise<void>;
+};
+
 export type AccessToken = { userId: number; deviceName: string; createdAt: number };
 
 export type State = {
@@ -236,6 +244,8 @@ export type State = {
   loginFailures: Map<string, number[]>;
   /** "<action>:<user id>" → when the user did it lately, oldest first (see http/throttle.ts). */
   throttles: Map<string, number[]>;
+  /** "<user id> <method> <path> <key>" → the request sent with that `Idempotency-Key`. */
+  idempotency: Map<string, IdempotentRequest>;
   next: {
     user: number;
     image: number;
