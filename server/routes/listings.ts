@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { matchesQuery } from '../core/arabic-text.ts';
+import { asciiDigits, matchesQuery } from '../core/arabic-text.ts';
 import { pageRequest, paginate } from '../core/paging.ts';
 import { checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
@@ -73,13 +73,9 @@ const sorters: Record<SortKey, (a: Ranked, b: Ranked) => number> = {
   popular: (a, b) => b.listing.viewsCount - a.listing.viewsCount || byNewest(a.listing, b.listing),
 };
 
-/** "١٠٤٢٣" or "#10423" as typed into the search box, or null when it is not a listing number. */
+/** "١٠٤٢٣" or "#10423" (in any script's digits) as typed into the search box, or null when it is not a listing number. */
 function listingNumberIn(q: string): number | null {
-  const digits = q
-    .trim()
-    .replace(/^#/, '')
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  const digits = asciiDigits(q.trim()).replace(/^#/, '');
   return /^\d{1,9}$/.test(digits) ? Number(digits) : null;
 }
 
