@@ -1,13 +1,4 @@
-import {
-  buyer,
-  data,
-  fileForm,
-  type Harness,
-  type Reply,
-  seller,
-  smallJpeg,
-  startApi,
-} from './harness.ts';
+import { buyer, data, fileForm, type Harness, type Reply, seller, smallJpeg, startApi } from './harness.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -51,7 +42,8 @@ const footprint = () => ({
 
 type Send = (key: string | undefined, variant?: number) => Promise<Reply>;
 
-const withKey = (key: string | undefined) => (key === undefined ? {} : { 'Idempotency-Key': key });
+const withKey = (key: string | undefined): Record<string, string> =>
+  key === undefined ? {} : { 'Idempotency-Key': key };
 
 /** The creating requests that take a key; `variant` changes what they ask for. */
 const requests: [string, Send][] = [
