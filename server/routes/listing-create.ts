@@ -13,6 +13,7 @@ import { hasPaidFee, openPayment, pendingPaymentOf } from '../state/payments.ts'
 import { ownedListing } from '../state/queries.ts';
 import { notify } from '../state/notifications.ts';
 import { settlePendingChanges } from '../state/pending-changes.ts';
+import { publishListing } from '../state/publication.ts';
 import { type Listing, type ListingStatus } from '../state/types.ts';
 import { applyEdit } from './listing-owner.ts';
 
@@ -80,8 +81,7 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
     let nextStep: 'published' | 'payment' | 'review';
     let payment = pendingPaymentOf(ctx.state, listing);
     if (pricing.freeAds || pricing.fee <= 0) {
-      listing.status = 'published';
-      listing.publishedAt = now;
+      publishListing(ctx.state, listing, pricing, now);
       listing.pendingPayment = null;
       payment = null;
       nextStep = 'published';

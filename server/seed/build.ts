@@ -308,6 +308,7 @@ export function buildSeedState(input: SeedInput): State {
     priceMin: null,
     priceMax: 20000,
     createdAt: input.now - 5 * day,
+    alertedAt: null,
   });
   return state;
 }

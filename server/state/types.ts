@@ -202,6 +202,8 @@ export type SavedSearch = {
   priceMin: number | null;
   priceMax: number | null;
   createdAt: number;
+  /** When it last told its owner of a new listing. */
+  alertedAt: number | null;
 };
 
 /** The first answer to a request sent with an `Idempotency-Key` (none while it is being handled). */
