@@ -1,4 +1,15 @@
-import { buyer, data, fileForm, type Harness, type Reply, seller, smallJpeg, startApi } from './harness.ts';
+import {
+  buyer,
+  data,
+  demoMessagesPath,
+  fileForm,
+  type Harness,
+  phoneDraft,
+  type Reply,
+  seller,
+  smallJpeg,
+  startApi,
+} from './harness.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -9,20 +20,9 @@ beforeEach(() => h.api.reset());
 
 const day = 24 * 60 * 60 * 1000;
 
-const draft = {
-  category_id: 3,
-  title: 'آيفون 12 بحالة جيدة جدًّا',
-  description: 'جهاز نظيف مع الشاحن، البطارية 86% ولا خدوش على الشاشة.',
-  price: 300,
-  currency: 'USD',
-};
+const draft = phoneDraft;
 
-const conversationPath = () => {
-  const conversation = [...h.api.state.conversations.values()].find(
-    (c) => c.buyerId === 2 && c.sellerId === 1,
-  )!;
-  return `me/chats/${conversation.id}/messages`;
-};
+const conversationPath = () => demoMessagesPath(h.api);
 
 /** The demo seller's fee still to pay, as the market was seeded. */
 let openPayment = '';

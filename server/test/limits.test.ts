@@ -8,6 +8,8 @@ import {
   seller,
   smallJpeg,
   startApi,
+  demoMessagesPath,
+  phoneDraft,
 } from './harness.ts';
 
 let h: Harness;
@@ -19,20 +21,9 @@ beforeEach(() => h.api.reset());
 
 const minute = 60 * 1000;
 
-const conversationPath = () => {
-  const conversation = [...h.api.state.conversations.values()].find(
-    (c) => c.buyerId === 2 && c.sellerId === 1,
-  )!;
-  return `me/chats/${conversation.id}/messages`;
-};
+const conversationPath = () => demoMessagesPath(h.api);
 
-const draft = {
-  category_id: 3,
-  title: 'آيفون 12 بحالة جيدة جدًّا',
-  description: 'جهاز نظيف مع الشاحن، البطارية 86% ولا خدوش على الشاشة.',
-  price: 300,
-  currency: 'USD',
-};
+const draft = phoneDraft;
 
 /** Each limited action, what it leaves behind, and the limit a person never meets. */
 const actions: [string, number, number, string, (i: number) => Promise<Reply>, () => number][] = [

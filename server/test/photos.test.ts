@@ -1,6 +1,17 @@
 import sharp from 'sharp';
 
-import { buyer, data, fileForm, type Harness, type Json, seller, smallJpeg, startApi } from './harness.ts';
+import {
+  buyer,
+  data,
+  demoMessagesPath,
+  fileForm,
+  type Harness,
+  type Json,
+  phoneDraft,
+  seller,
+  smallJpeg,
+  startApi,
+} from './harness.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -48,21 +59,8 @@ function pngHeaderOnly(width: number, height: number): Buffer {
   ]);
 }
 
-const conversationId = () =>
-  [...h.api.state.conversations.values()].find((c) => c.buyerId === 2 && c.sellerId === 1)!.id;
-
 async function newDraft(token: string): Promise<string> {
-  const reply = await h.call('POST', 'listings', {
-    token,
-    body: {
-      category_id: 3,
-      title: 'آيفون 12 بحالة جيدة جدًّا',
-      description: 'جهاز نظيف مع الشاحن، البطارية 86% ولا خدوش على الشاشة.',
-      price: 300,
-      currency: 'USD',
-    },
-  });
-  return data(reply).ulid as string;
+  return data(await h.call('POST', 'listings', { token, body: phoneDraft })).ulid as string;
 }
 
 /** The three places a person sends a photo to, each with its own form field. */
@@ -85,7 +83,7 @@ const uploads: [string, (bytes: Buffer) => Promise<{ status: number; body: Json 
   [
     'a chat photo',
     (bytes) =>
-      h.call('POST', `me/chats/${conversationId()}/messages`, {
+      h.call('POST', demoMessagesPath(h.api), {
         token: h.api.tokenFor(buyer.email),
         form: fileForm('image', bytes),
       }),
