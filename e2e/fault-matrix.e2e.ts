@@ -4,7 +4,8 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
-import { BUYER, fillSignIn, submitSignIn, tabButton } from './support/sign-in';
+import { BUYER, fillSignIn, SELLER, signInFromAccountTab, submitSignIn, tabButton } from './support/sign-in';
+import { snackBarSays } from './support/snack-bar';
 
 const VISITOR_LISTING = '01JVX7XY9K91NTXNWWGNCRE7H1';
 
@@ -258,4 +259,118 @@ describe('the fault matrix', () => {
     }
     app.expectNoErrors();
   });
+});
+
+/** The demo seller's listing waiting for its fee, and the seeded conversation with the buyer. */
+const PENDING_LISTING = '01JWE4ZKWGZQNR2SC0DYSKEB02';
+
+type Write = {
+  name: string;
+  /** The request whose answer is lost: method and path below /api/v1/. */
+  path(app: OpenedApp): string;
+  /** From a freshly opened app to the moment just before the write is sent. */
+  prepare(app: OpenedApp): Promise<void>;
+  send(page: Page): Promise<void>;
+  /** Waits until the screen says the write failed, settled in place. */
+  failed(page: Page): Promise<void>;
+  /** The user sends it again, and sees it through. */
+  again(page: Page): Promise<void>;
+  /** How many of it the service holds. */
+  stored(app: OpenedApp): number;
+};
+
+const conversationOf = (app: OpenedApp) =>
+  [...app.api.server.state.conversations.values()].find((c) => c.buyerId === 2 && c.sellerId === 1)!;
+
+const MESSAGE = 'أمرّ عليك بعد العصر إن ناسبك.';
+const SENDER = 'سامر الحلبي';
+
+const WRITES: readonly Write[] = [
+  {
+    name: 'a chat message',
+    path: (app) => `me/chats/${conversationOf(app).id}/messages`,
+    prepare: async (app) => {
+      await signInFromAccountTab(app.page, BUYER);
+      await app.page.getByRole('tab', { name: 'حسابي' }).click();
+      await app.page.getByRole('button', { name: 'المحادثات' }).click();
+      await app.page.getByTestId(`conversation-tile-${conversationOf(app).id}`).click();
+      await app.page.getByTestId('bubble-mine').first().waitFor();
+    },
+    send: async (page) => {
+      await page.getByTestId('composer-input').fill(MESSAGE);
+      await page.getByTestId('composer-send').click();
+    },
+    // The text goes back to the composer, to be sent again.
+    failed: (page) => snackBarSays(page, TEXT.offline),
+    again: async (page) => {
+      await expect(page.getByTestId('composer-input').inputValue()).resolves.toBe(MESSAGE);
+      await page.getByTestId('composer-send').click();
+      await expect(page.getByTestId('composer-input').inputValue()).resolves.toBe('');
+      // One bubble, even when a poll has brought the message in meanwhile.
+      await eventually(
+        () => page.getByTestId('bubble-mine').filter({ hasText: MESSAGE }).count(),
+        (count) => expect(count).toBe(1),
+      );
+    },
+    stored: (app) => app.api.server.state.messages.filter((m) => m.body === MESSAGE).length,
+  },
+  {
+    name: 'a payment declaration',
+    path: (app) =>
+      `payments/${app.api.server.state.listings.get(PENDING_LISTING)!.pendingPayment!.ulid}/sender`,
+    prepare: async (app) => {
+      await signInFromAccountTab(app.page, SELLER);
+      await app.page.goto(new URL(`/listing/${PENDING_LISTING}`, app.page.url()).href);
+      await app.page.getByTestId('owner-pay').click();
+      await app.page.getByTestId('payment-amount').waitFor();
+    },
+    send: async (page) => {
+      await page.getByTestId('payment-sender').fill(SENDER);
+      await page.getByTestId('payment-submit').click();
+    },
+    failed: async (page) => {
+      await page.getByTestId('payment-error').filter({ hasText: TEXT.offline }).waitFor();
+      // The banner is at the top, far above the name: the page scrolls back up to it.
+      await eventually(
+        () => page.getByTestId('payment-scroll').evaluate((node) => node.scrollTop),
+        (top) => expect(top).toBe(0),
+      );
+    },
+    again: async (page) => {
+      await page.getByTestId('payment-submit').click();
+      await page.getByTestId('submitted-screen').waitFor();
+    },
+    stored: (app) =>
+      app.api.server.state.notifications.filter((n) => n.userId === 1 && n.event === 'payment_submitted')
+        .length,
+  },
+];
+
+describe('a write whose answer is lost', () => {
+  it.each(WRITES.map((write) => [write.name, write] as const))(
+    '%s is made once when the user sends it again',
+    async (_name, write) => {
+      const app = await openApp('/', { expect: [BACK_ICON, /→ net::ERR_/] });
+      await write.prepare(app);
+      const path = write.path(app);
+      const before = write.stored(app);
+      // The service makes the change, and no answer comes back, nor to the browser's own tries of
+      // it (Chromium sends a request whose connection broke again by itself, three times here).
+      app.api.faults([{ kind: 'drop-reply', method: 'POST', path: `^${path}$` }]);
+      await write.send(app.page);
+      await write.failed(app.page);
+      await app.shot(`lost-reply-${write.name.replace(/ /g, '-')}`);
+      app.api.faults([]);
+      expect(write.stored(app)).toBe(before + 1);
+
+      await write.again(app.page);
+      expect(write.stored(app)).toBe(before + 1);
+      // Every try of it, the browser's and the user's, named the one action.
+      const sent = app.api.requests().filter((r) => r.method === 'POST' && r.path === path);
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(sent.map((r) => r.headers['idempotency-key']))).toEqual(new Set([expect.any(String)]));
+      expect(sent.at(-1)).toMatchObject({ outcome: 'answered' });
+      app.expectNoErrors();
+    },
+  );
 });

@@ -399,6 +399,51 @@ describe('a service whose upload answers do not name the photo where the app rea
   );
 });
 
+describe('a publish whose creation answer is lost', () => {
+  it('makes one listing when the seller sends it again, with the texts changed in between (light)', async () => {
+    const app = await openApp('/', {
+      colorScheme: 'light',
+      expect: [BACK_ICON, /\/api\/v1\/listings → (failed|net::)/, /ERR_(EMPTY_RESPONSE|CONNECTION)/],
+    });
+    app.api.server.overrideSettings({ pricing: { free_ads_enabled: true } });
+    const { page } = app;
+    await page.reload();
+    await signInFromAccountTab(app.page, SELLER);
+    await writeListing(app, [1, 2]);
+
+    // The service makes the listing and the answer never comes back, nor to the browser's own tries.
+    app.api.faults([{ kind: 'drop-reply', path: '^listings$', method: 'POST' }]);
+    await next(page);
+    await page.getByTestId('wizard-error').waitFor();
+    app.api.faults([]);
+    await app.shot('error-create-answer-lost-light');
+    expect(newListingOf(app)).toHaveLength(1);
+    expect(storedWidths(app)).toEqual([]);
+
+    // The seller changes the price on the way back, then publishes again.
+    for (const step of ['images-step', 'description-step', 'price-step']) {
+      await page.getByTestId('wizard-back').click();
+      await page.getByTestId(step).waitFor();
+    }
+    await page.getByTestId('wizard-price').fill('110');
+    for (let step = 0; step < 3; step++) await next(page);
+    await page.getByTestId('review-step').waitFor();
+    await next(page);
+    await page.getByTestId('submitted-screen').waitFor({ timeout: 20_000 });
+    await app.shot('submitted-after-lost-answer-light');
+
+    const [listing, ...others] = newListingOf(app);
+    expect(others).toEqual([]);
+    expect(listing).toMatchObject({ status: 'published', price: 110 });
+    expect(storedWidths(app)).toEqual([widthOf(1), widthOf(2)]);
+    // Every try of the creation, the browser's and the seller's, named the one listing.
+    const creates = app.api.requests().filter((r) => r.method === 'POST' && r.path === 'listings');
+    expect(creates.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(creates.map((r) => r.headers['idempotency-key']))).toEqual(new Set([expect.any(String)]));
+    app.expectNoErrors();
+  });
+});
+
 describe('the submitted page', () => {
   it.each(['light', 'dark'] as const)(
     'says the listing waits for review when the service says so (%s)',

@@ -1,9 +1,16 @@
+import { createServer } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createClock } from './core/clock.ts';
 import { hashPassword } from './core/passwords.ts';
 import { type ServerContext, type UploadAnswer } from './http/context.ts';
-import { isWebOrigin, registerCors } from './http/cors.ts';
-import { registerBodyParsers, registerErrorHandlers } from './http/errors.ts';
+import { corsPolicy, isWebOrigin, registerCors } from './http/cors.ts';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  maxHeadBytes,
+  registerBodyParsers,
+  registerErrorHandlers,
+} from './http/errors.ts';
 import { createFaultStore } from './http/faults.ts';
 import { registerApiPipeline } from './http/pipeline.ts';
 import { createRequestLog, type LoggedRequest } from './http/request-log.ts';
@@ -27,6 +34,7 @@ import { myListingRoutes } from './routes/me-listings.ts';
 import { moderationRoutes } from './routes/moderation.ts';
 import { passwordResetRoutes } from './routes/password-reset.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { publicPageRoutes } from './routes/public-pages.ts';
 import { sellerRoutes } from './routes/sellers.ts';
 import { socialAuthRoutes } from './routes/social-auth.ts';
 import { buildSeedState } from './seed/build.ts';
@@ -193,21 +201,17 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     ctx.state = seedState();
   };
 
+  const cors = corsPolicy(ctx.options.webOrigins);
   const app = Fastify({
     logger: ctx.options.logger,
     forceCloseConnections: true,
     bodyLimit: 12 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
-    // Requests the HTTP parser rejects (raw non-ASCII in the URL, broken headers) still get an envelope.
-    clientErrorHandler: (_error, socket) => {
-      if (!socket.writable) return;
-      const body = JSON.stringify({ message: 'الطلب غير صحيح.' });
-      socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
-    },
+    serverFactory: (handler) => createServer({ maxHeaderSize: maxHeadBytes }, handler),
+    frameworkErrors: frameworkErrors(cors),
+    clientErrorHandler,
   });
-  registerCors(app, ctx.options.webOrigins);
+  registerCors(app, cors);
   registerBodyParsers(app);
   registerErrorHandlers(app);
   registerApiPipeline(app, ctx);
@@ -235,6 +239,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
   );
   mediaRoutes(app, ctx);
   sharedLinkRoutes(app, ctx);
+  publicPageRoutes(app, ctx);
   if (ctx.options.controlRoutes) {
     await app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: controlPrefix });
   }

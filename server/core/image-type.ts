@@ -25,6 +25,25 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 /**
+ * WebP names its size in the first chunk: a lossy frame ("VP8 "), a lossless one ("VP8L", 14-bit
+ * sides) or the extended header ("VP8X", 24-bit sides stored less one).
+ */
+function webpSize(bytes: Buffer): { width: number; height: number } | null {
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8 ' && bytes.length >= 30 && bytes.readUIntBE(23, 3) === 0x9d012a) {
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8L' && bytes.length >= 25 && bytes[20] === 0x2f) {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8X' && bytes.length >= 30) {
+    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  }
+  return null;
+}
+
+/**
  * What a file really is, from its first bytes rather than its name or the type the client claims:
  * only photos are stored and served back, so nothing else can pass for one.
  */
@@ -44,7 +63,8 @@ export function sniffImage(bytes: Buffer): ImageInfo | null {
     bytes.toString('latin1', 0, 4) === 'RIFF' &&
     bytes.toString('latin1', 8, 12) === 'WEBP'
   ) {
-    return { type: 'image/webp', width: null, height: null };
+    const size = webpSize(bytes);
+    return { type: 'image/webp', width: size?.width ?? null, height: size?.height ?? null };
   }
   return null;
 }

@@ -1,71 +1,75 @@
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
+import { type ImageInfo } from '../core/image-type.ts';
 import { listingVariants, type ListingVariant } from '../present/media-urls.ts';
-import { type Upload } from '../state/types.ts';
 
 /** The smaller sizes a listing photo is shown in; "full" is the file as the seller sent it. */
 export const uploadVariants = ['thumb', 'cover', 'medium'] as const;
 export type UploadVariant = (typeof uploadVariants)[number] & ListingVariant;
+export type UploadSizes = Record<UploadVariant, Buffer>;
+
+/**
+ * The largest picture taken. A phone's full-resolution photo (48 MP is 8000 × 6000) fits; what is
+ * larger only costs memory to decode, and a side of tens of thousands of pixels is no photo.
+ */
+export const photoLimits = { maxPixels: 50_000_000, maxSide: 12_000 } as const;
+
+export const photoMessages = {
+  tooLarge: 'أبعاد الصورة كبيرة: 50 ميغابكسل و12000 بكسل للضلع الواحد على الأكثر.',
+  unreadable: 'تعذّرت قراءة الصورة: الملف تالف أو غير مكتمل.',
+} as const;
 
 const QUALITY = 85;
-// Uploads are at most 8 MB; a JPEG claiming more pixels than a phone photo is not decoded.
-const DECODE_LIMITS = { maxResolutionInMP: 60, maxMemoryUsageInMB: 512 };
 
-const made = new WeakMap<Upload, Map<UploadVariant, Buffer>>();
+/** Why a photo was refused, in words for its owner. */
+export class PhotoRefused extends Error {}
 
-/** Area-averaging down to `width` (never up), the aspect ratio kept. */
-function shrink(source: { width: number; height: number; data: Uint8Array }, width: number) {
-  const height = Math.max(1, Math.round((source.height * width) / source.width));
-  const data = new Uint8Array(width * height * 4);
-  const sx = source.width / width;
-  const sy = source.height / height;
-  for (let y = 0; y < height; y++) {
-    const y0 = Math.floor(y * sy);
-    const y1 = Math.max(y0 + 1, Math.floor((y + 1) * sy));
-    for (let x = 0; x < width; x++) {
-      const x0 = Math.floor(x * sx);
-      const x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      for (let yy = y0; yy < y1; yy++) {
-        for (let xx = x0; xx < x1; xx++) {
-          const i = (yy * source.width + xx) * 4;
-          r += source.data[i]!;
-          g += source.data[i + 1]!;
-          b += source.data[i + 2]!;
-        }
-      }
-      const n = (y1 - y0) * (x1 - x0);
-      const o = (y * width + x) * 4;
-      data[o] = r / n;
-      data[o + 1] = g / n;
-      data[o + 2] = b / n;
-      data[o + 3] = 255;
-    }
+/**
+ * The size a file's header claims, checked before anything is decoded: a few bytes claiming
+ * 30000 × 30000 pixels must not reach the decoder at all.
+ */
+export function checkPhotoHeader(info: ImageInfo): { width: number; height: number } {
+  const { width, height } = info;
+  if (width === null || height === null || width < 1 || height < 1) {
+    throw new PhotoRefused(photoMessages.unreadable);
   }
-  return { width, height, data };
+  if (width > photoLimits.maxSide || height > photoLimits.maxSide || width * height > photoLimits.maxPixels) {
+    throw new PhotoRefused(photoMessages.tooLarge);
+  }
+  return { width, height };
+}
+
+function decoder(bytes: Buffer) {
+  // The header was checked already; the decoder's own limit guards against one that lied.
+  return sharp(bytes, { limitInputPixels: photoLimits.maxPixels, failOn: 'truncated' });
+}
+
+function resized(bytes: Buffer, type: ImageInfo['type'], width: number): Promise<Buffer> {
+  const image = decoder(bytes).rotate().resize({ width, withoutEnlargement: true });
+  if (type === 'image/png') return image.png().toBuffer();
+  if (type === 'image/webp') return image.webp({ quality: QUALITY }).toBuffer();
+  return image.jpeg({ quality: QUALITY }).toBuffer();
 }
 
 /**
- * A seller's photo in one of the listing sizes, made on first request and kept with the upload.
- * A photo already that small, or one the fake cannot decode (PNG, WebP, a broken JPEG), is
- * served as sent.
+ * Decodes the photo once it passed the header check, which proves it is whole, and makes its
+ * smaller sizes (in the photo's own format, scaled down to the size's width, never up: a photo
+ * already that small is its own size). libvips does the work on the thread pool, so a large
+ * photo never holds the other requests up.
  */
-export function uploadVariant(upload: Upload, variant: UploadVariant): Buffer {
-  let sizes = made.get(upload);
-  const known = sizes?.get(variant);
-  if (known) return known;
-  let bytes = upload.bytes;
-  const width = listingVariants[variant];
-  if (upload.type === 'image/jpeg' && (upload.width ?? 0) > width) {
-    try {
-      const decoded = jpeg.decode(upload.bytes, { useTArray: true, ...DECODE_LIMITS });
-      bytes = Buffer.from(jpeg.encode(shrink(decoded, width), QUALITY).data);
-    } catch {
-      bytes = upload.bytes;
-    }
+export async function makeUploadSizes(bytes: Buffer, info: ImageInfo): Promise<UploadSizes> {
+  const { width } = checkPhotoHeader(info);
+  try {
+    const made = await Promise.all(
+      uploadVariants.map((variant) =>
+        width > listingVariants[variant]
+          ? resized(bytes, info.type, listingVariants[variant])
+          : Promise.resolve(bytes),
+      ),
+    );
+    // A photo too small for any size is still decoded once, to know it is whole.
+    if (made.every((size) => size === bytes)) await decoder(bytes).stats();
+    return Object.fromEntries(uploadVariants.map((variant, i) => [variant, made[i]!])) as UploadSizes;
+  } catch {
+    throw new PhotoRefused(photoMessages.unreadable);
   }
-  if (!sizes) made.set(upload, (sizes = new Map()));
-  sizes.set(variant, bytes);
-  return bytes;
 }

@@ -1,10 +1,14 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { type ImageInfo, sniffImage } from '../core/image-type.ts';
-import { isMultipart, readMultipart } from '../http/multipart.ts';
+import { sniffImage } from '../core/image-type.ts';
+import { formFingerprint, idempotent, jsonFingerprint } from '../http/idempotency.ts';
+import { isMultipart, type MultipartForm, readMultipart } from '../http/multipart.ts';
+import { acceptPhoto } from '../http/photo-upload.ts';
+import { type AcceptedPhoto } from '../state/uploads.ts';
 import { postMessage } from '../state/chat-messages.ts';
 import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { limits, throttle } from '../http/throttle.ts';
 import { currencySymbols, mediaFor, requireUser } from '../http/viewer.ts';
 import { conversationJson, lastMessageAt, messageJson, otherPartyId, unreadCount } from '../present/chat.ts';
 import { visibleListing } from '../state/queries.ts';
@@ -15,15 +19,16 @@ const maxChatImageBytes = 8 * 1024 * 1024;
 /** A JSON body with "body", or a multipart form with an optional "body" and a photo under "image". */
 async function readMessage(
   request: FastifyRequest,
-): Promise<{ body: string; image: { bytes: Buffer; info: ImageInfo } | null }> {
+  form: MultipartForm | null,
+  countPhoto: () => void,
+): Promise<{ body: string; image: AcceptedPhoto | null }> {
   const bodyRules = { max: [2000, 'الرسالة طويلة: 2000 حرف على الأكثر.'] as const };
-  if (!isMultipart(request)) {
+  if (!form) {
     const v = checker(asBody(request.body));
     const body = v.text('body', { required: 'اكتب رسالتك أولًا.', ...bodyRules });
     v.done();
     return { body: body as string, image: null };
   }
-  const form = await readMultipart(request);
   const v = checker(Object.fromEntries(form.fields));
   const body = v.text('body', bodyRules) ?? '';
   const file = form.files.get('image');
@@ -33,7 +38,9 @@ async function readMessage(
     v.add('image', 'الصورة كبيرة: 8 ميغابايت على الأكثر.');
   if (!file && body === '') v.add('body', 'اكتب رسالتك أو أرفق صورة.');
   v.done();
-  return { body, image: file && info ? { bytes: file.bytes, info } : null };
+  if (!file || !info) return { body, image: null };
+  countPhoto();
+  return { body, image: await acceptPhoto(file.bytes, info, 'image') };
 }
 
 /** Only the buyer and the seller of a conversation may read or write it. */
@@ -118,16 +125,23 @@ export function chatRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post<{ Params: { id: string } }>('/me/chats/:id/messages', async (request, reply) => {
     const user = requireUser(request);
-    const conversation = conversationOf(ctx, request.params.id, user);
-    const other = ctx.state.users.get(otherPartyId(conversation, user.id));
-    // The conversation stays readable for its history, but nobody is there to answer any more.
-    if (!other) throw forbidden('لا يمكن المراسلة: حُذف حساب الطرف الآخر.');
-    if (other.blocked.has(user.id) || user.blocked.has(other.id)) {
-      throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
-    }
-    const { body, image } = await readMessage(request);
-    const message = postMessage(ctx, conversation, user, body, image);
-    void reply.code(201);
-    return { data: messageJson(message, user, ctx.state, mediaFor(request, ctx)) };
+    const form = isMultipart(request) ? await readMultipart(request) : null;
+    const fingerprint = form ? formFingerprint(form) : jsonFingerprint(request.body);
+    return idempotent(ctx, request, reply, user, fingerprint, async () => {
+      const conversation = conversationOf(ctx, request.params.id, user);
+      const other = ctx.state.users.get(otherPartyId(conversation, user.id));
+      // The conversation stays readable for its history, but nobody is there to answer any more.
+      if (!other) throw forbidden('لا يمكن المراسلة: حُذف حساب الطرف الآخر.');
+      if (other.blocked.has(user.id) || user.blocked.has(other.id)) {
+        throw forbidden('لا يمكن المراسلة: أحد الطرفين حظر الآخر.');
+      }
+      throttle(ctx, user.id, limits.chatMessages);
+      const { body, image } = await readMessage(request, form, () =>
+        throttle(ctx, user.id, limits.chatPhotos),
+      );
+      const message = postMessage(ctx, conversation, user, body, image);
+      void reply.code(201);
+      return { data: messageJson(message, user, ctx.state, mediaFor(request, ctx)) };
+    });
   });
 }

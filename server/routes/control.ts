@@ -12,6 +12,8 @@ import { type NotificationTarget } from '../state/types.ts';
 import { hasPendingChanges, settlePendingChanges } from '../state/pending-changes.ts';
 import { postMessage } from '../state/chat-messages.ts';
 import { decidePayment } from '../state/payments.ts';
+import { publishListing } from '../state/publication.ts';
+import { effectivePricing } from '../settings/settings.ts';
 
 export const controlPrefix = '/__control';
 
@@ -277,9 +279,10 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     );
     if (changes && !hasPendingChanges(listing)) v.add('pending_changes', 'no photo changes wait for review');
     v.done();
-    if (status) {
+    if (status === 'published') {
+      publishListing(ctx.state, listing, effectivePricing(ctx.settingsOverrides), ctx.clock.now());
+    } else if (status) {
       listing.status = status;
-      if (status === 'published' && listing.publishedAt === null) listing.publishedAt = ctx.clock.now();
     }
     if (reason !== undefined) listing.rejectionReason = reason || null;
     if (featured !== undefined) listing.isFeatured = featured;

@@ -3,6 +3,8 @@ import { invalid, unprocessable } from '../core/envelope.ts';
 import { newUlid } from '../core/ulid.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { idempotent, jsonFingerprint } from '../http/idempotency.ts';
+import { limits, throttle } from '../http/throttle.ts';
 import { presenterFor, requireUser } from '../http/viewer.ts';
 import { listingJson } from '../present/listing.ts';
 import { paymentJson } from '../present/payment.ts';
@@ -11,6 +13,7 @@ import { hasPaidFee, openPayment, pendingPaymentOf } from '../state/payments.ts'
 import { ownedListing } from '../state/queries.ts';
 import { notify } from '../state/notifications.ts';
 import { settlePendingChanges } from '../state/pending-changes.ts';
+import { publishListing } from '../state/publication.ts';
 import { type Listing, type ListingStatus } from '../state/types.ts';
 import { applyEdit } from './listing-owner.ts';
 
@@ -21,42 +24,46 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
   api.post('/listings', async (request, reply) => {
     const user = requireUser(request);
     if (user.isSuspended) throw unprocessable('حسابك موقوف، فلا يمكنك نشر إعلانات.');
-    const body = asBody(request.body);
-    const v = checker(body);
-    if (!v.has('title')) v.add('title', 'عنوان الإعلان مطلوب.');
-    if (!v.has('description')) v.add('description', 'وصف الإعلان مطلوب.');
-    if (!v.has('category_id')) v.add('category_id', 'اختر تصنيف الإعلان.');
-    if (!v.has('currency')) v.add('currency', 'اختر عملة السعر.');
-    if (Object.keys(v.errors).length > 0) throw invalid(v.errors);
-    const now = ctx.clock.now();
-    const listing: Listing = {
-      ulid: newUlid(now),
-      number: ctx.state.next.listingNumber++,
-      title: '',
-      description: '',
-      price: null,
-      currency: 'USD',
-      categoryId: 0,
-      cityId: ctx.state.cities[0]?.id ?? 1,
-      location: '',
-      phone: null,
-      sellerId: user.id,
-      status: 'draft',
-      isFeatured: false,
-      createdAt: now,
-      publishedAt: null,
-      viewsCount: 0,
-      images: [],
-      fields: [],
-      review: null,
-      rejectionReason: null,
-      pendingPayment: null,
-      statusHint: null,
-    };
-    applyEdit(listing, body, ctx, 'create');
-    ctx.state.listings.set(listing.ulid, listing);
-    void reply.code(201);
-    return { data: listingJson(listing, presenterFor(request, ctx)), message: 'حُفظ الإعلان مسوّدةً.' };
+    return idempotent(ctx, request, reply, user, jsonFingerprint(request.body), async () => {
+      const body = asBody(request.body);
+      const v = checker(body);
+      if (!v.has('title')) v.add('title', 'عنوان الإعلان مطلوب.');
+      if (!v.has('description')) v.add('description', 'وصف الإعلان مطلوب.');
+      if (!v.has('category_id')) v.add('category_id', 'اختر تصنيف الإعلان.');
+      if (!v.has('currency')) v.add('currency', 'اختر عملة السعر.');
+      if (Object.keys(v.errors).length > 0) throw invalid(v.errors);
+      const now = ctx.clock.now();
+      const listing: Listing = {
+        ulid: newUlid(now),
+        number: ctx.state.next.listingNumber++,
+        title: '',
+        description: '',
+        price: null,
+        currency: 'USD',
+        categoryId: 0,
+        cityId: ctx.state.cities[0]?.id ?? 1,
+        location: '',
+        phone: null,
+        sellerId: user.id,
+        status: 'draft',
+        isFeatured: false,
+        createdAt: now,
+        publishedAt: null,
+        viewsCount: 0,
+        images: [],
+        fields: [],
+        review: null,
+        rejectionReason: null,
+        pendingPayment: null,
+        statusHint: null,
+      };
+      applyEdit(listing, body, ctx, 'create');
+      // Only drafts that would be stored count: a form refused for its fields costs nothing.
+      throttle(ctx, user.id, limits.drafts);
+      ctx.state.listings.set(listing.ulid, listing);
+      void reply.code(201);
+      return { data: listingJson(listing, presenterFor(request, ctx)), message: 'حُفظ الإعلان مسوّدةً.' };
+    });
   });
 
   /**
@@ -74,8 +81,7 @@ export function listingCreateRoutes(api: FastifyInstance, ctx: ServerContext): v
     let nextStep: 'published' | 'payment' | 'review';
     let payment = pendingPaymentOf(ctx.state, listing);
     if (pricing.freeAds || pricing.fee <= 0) {
-      listing.status = 'published';
-      listing.publishedAt = now;
+      publishListing(ctx.state, listing, pricing, now);
       listing.pendingPayment = null;
       payment = null;
       nextStep = 'published';

@@ -4,6 +4,7 @@ import { sniffImage } from '../core/image-type.ts';
 import { asBody } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { isMultipart, readMultipart } from '../http/multipart.ts';
+import { acceptPhoto } from '../http/photo-upload.ts';
 import { presenterFor, requireUser } from '../http/viewer.ts';
 import { listingImageJson, listingJson } from '../present/listing.ts';
 import { paymentJson } from '../present/payment.ts';
@@ -71,8 +72,12 @@ export function listingImageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const info = sniffImage(file.bytes);
     if (!info) throw invalid({ image: ['الملف ليس صورة: أرسل صورة بصيغة JPEG أو PNG أو WebP.'] });
     if (file.bytes.length > maxImageBytes) throw invalid({ image: ['الصورة كبيرة: 8 ميغابايت على الأكثر.'] });
+    const photo = await acceptPhoto(file.bytes, info, 'image');
+    // The listing may have changed while the photo was decoded: gone, sent for review, or full.
+    if (editableListing(ctx, request) !== listing) throw notFound('الإعلان غير موجود أو حُذف.');
+    full();
     void reply.code(201);
-    const upload = storeUpload(ctx.state, listing.sellerId, file.bytes, info);
+    const upload = storeUpload(ctx.state, listing.sellerId, photo);
     const image = { id: ctx.state.next.image++, seed: 0, upload: upload.id };
     const answer = changePhotos(ctx, request, listing, () => listing.images.push(image), 'أُضيفت الصورة.');
     // Which photo this was: uploads side by side may land in any order.

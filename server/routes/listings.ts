@@ -1,5 +1,6 @@
 import { type FastifyInstance } from 'fastify';
 import { matchesQuery } from '../core/arabic-text.ts';
+import { type ListingFilters, matchesFilters } from '../state/listing-filters.ts';
 import { pageRequest, paginate } from '../core/paging.ts';
 import { checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
@@ -13,15 +14,7 @@ import { type Listing, type State, type User } from '../state/types.ts';
 export const sortKeys = ['newest', 'oldest', 'price_asc', 'price_desc', 'popular'] as const;
 type SortKey = (typeof sortKeys)[number];
 
-type Filters = {
-  q: string | undefined;
-  categoryId: number | undefined;
-  cityId: number | undefined;
-  priceMin: number | undefined;
-  priceMax: number | undefined;
-  featured: boolean;
-  sort: SortKey;
-};
+type Filters = ListingFilters & { sort: SortKey };
 
 function readFilters(query: Record<string, unknown>): Filters {
   const v = checker(query);
@@ -73,35 +66,10 @@ const sorters: Record<SortKey, (a: Ranked, b: Ranked) => number> = {
   popular: (a, b) => b.listing.viewsCount - a.listing.viewsCount || byNewest(a.listing, b.listing),
 };
 
-/** "١٠٤٢٣" or "#10423" as typed into the search box, or null when it is not a listing number. */
-function listingNumberIn(q: string): number | null {
-  const digits = q
-    .trim()
-    .replace(/^#/, '')
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-  return /^\d{1,9}$/.test(digits) ? Number(digits) : null;
-}
-
-/** Prices are compared in US dollars, the unit the filters are written in (see `inUsd`). */
 export function searchListings(state: State, viewer: User | null, f: Filters, pricing: Pricing): Listing[] {
-  const categories = new Map(state.categories.map((c) => [c.id, c.name]));
-  const priced = f.priceMin !== undefined || f.priceMax !== undefined;
-  const number = f.q ? listingNumberIn(f.q) : null;
-  const matches = (l: Listing) =>
-    l.number === number ||
-    matchesQuery(`${l.title} ${l.description} ${categories.get(l.categoryId) ?? ''}`, f.q ?? '');
   return [...state.listings.values()]
-    .filter((l) => l.status === 'published' && !hiddenFrom(l, viewer))
-    .filter((l) => state.users.get(l.sellerId)?.isSuspended !== true)
-    .filter((l) => f.categoryId === undefined || l.categoryId === f.categoryId)
-    .filter((l) => f.cityId === undefined || l.cityId === f.cityId)
-    .filter((l) => !f.featured || l.isFeatured)
-    .filter((l) => !f.q || matches(l))
+    .filter((l) => !hiddenFrom(l, viewer) && matchesFilters(state, l, f, pricing))
     .map((listing) => ({ listing, usd: inUsd(listing.price, listing.currency, pricing) }))
-    .filter(({ usd }) => !priced || usd !== null)
-    .filter(({ usd }) => f.priceMin === undefined || (usd ?? 0) >= f.priceMin)
-    .filter(({ usd }) => f.priceMax === undefined || (usd ?? 0) <= f.priceMax)
     .sort(sorters[f.sort])
     .map(({ listing }) => listing);
 }

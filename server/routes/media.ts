@@ -4,7 +4,6 @@ import { type ServerContext } from '../http/context.ts';
 import { resolveViewer } from '../http/viewer.ts';
 import { isKnownPicture } from '../media/known-pictures.ts';
 import { parseMediaPath } from '../media/renderer.ts';
-import { uploadVariant } from '../media/upload-sizes.ts';
 import { uploadAt } from '../state/uploads.ts';
 
 export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -29,7 +28,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
           'Cache-Control',
           upload.conversationId === null ? 'public, max-age=31536000, immutable' : 'private, max-age=3600',
         )
-        .send(variant ? uploadVariant(upload, variant) : upload.bytes);
+        .send(variant ? upload.sizes[variant] : upload.bytes);
     }
     const picture = parseMediaPath(path);
     const image = picture && isKnownPicture(ctx.state, picture) ? await ctx.renderer.render(path) : null;

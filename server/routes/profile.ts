@@ -1,9 +1,11 @@
 import { type FastifyInstance } from 'fastify';
-import { ApiError, invalid } from '../core/envelope.ts';
+import { ApiError, fail, invalid } from '../core/envelope.ts';
 import { verifyPassword } from '../core/passwords.ts';
 import { normalizePhone, phoneMessage } from '../core/phone.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
+import { forgetKeysOf } from '../http/idempotency.ts';
+import { limits, throttle } from '../http/throttle.ts';
 import { revokeAllTokens } from '../http/sessions.ts';
 import { mediaFor, requireUser } from '../http/viewer.ts';
 import { profileJson } from '../present/profile.ts';
@@ -11,6 +13,7 @@ import { type User } from '../state/types.ts';
 import { storeUpload } from '../state/uploads.ts';
 import { sniffImage } from '../core/image-type.ts';
 import { isMultipart, readMultipart } from '../http/multipart.ts';
+import { acceptPhoto } from '../http/photo-upload.ts';
 
 const maxAvatarBytes = 5 * 1024 * 1024;
 
@@ -61,6 +64,7 @@ function forgetUser(ctx: ServerContext, user: User): void {
   ctx.state.savedSearches = ctx.state.savedSearches.filter((s) => s.userId !== user.id);
   ctx.state.notifications = ctx.state.notifications.filter((n) => n.userId !== user.id);
   ctx.state.notificationPrefs.delete(user.id);
+  forgetKeysOf(ctx, user.id);
   revokeAllTokens(ctx, user.id);
   ctx.state.users.delete(user.id);
 }
@@ -103,8 +107,12 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!file || file.bytes.length === 0) throw invalid({ avatar: [avatarMessages.missing] });
     if (!info) throw invalid({ avatar: [avatarMessages.notImage] });
     if (file.bytes.length > maxAvatarBytes) throw invalid({ avatar: [avatarMessages.tooLarge] });
+    throttle(ctx, user.id, limits.avatars);
+    const photo = await acceptPhoto(file.bytes, info, 'avatar');
+    // The account may have been deleted while the photo was decoded.
+    if (ctx.state.users.get(user.id) !== user) throw fail(401, 'انتهت جلستك. سجّل الدخول من جديد.');
     const previous = user.uploadedAvatar;
-    user.uploadedAvatar = storeUpload(ctx.state, user.id, file.bytes, info).id;
+    user.uploadedAvatar = storeUpload(ctx.state, user.id, photo).id;
     if (previous !== null) ctx.state.uploads.delete(previous);
     return { data: profileJson(user, ctx.state, mediaFor(request, ctx)), message: 'حُدّثت صورتك.' };
   });

@@ -98,6 +98,7 @@ export function savedSearchRoutes(api: FastifyInstance, ctx: ServerContext): voi
       name: name as string,
       ...criteria,
       createdAt: ctx.clock.now(),
+      alertedAt: null,
     };
     ctx.state.savedSearches.push(search);
     void reply.code(201);

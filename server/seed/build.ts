@@ -272,6 +272,8 @@ export function buildSeedState(input: SeedInput): State {
     codeRequests: new Map(),
     resetTokens: new Map(),
     loginFailures: new Map(),
+    throttles: new Map(),
+    idempotency: new Map(),
     next: {
       user: 1,
       image: 1,
@@ -306,6 +308,7 @@ export function buildSeedState(input: SeedInput): State {
     priceMin: null,
     priceMax: 20000,
     createdAt: input.now - 5 * day,
+    alertedAt: null,
   });
   return state;
 }

@@ -1,9 +1,8 @@
-import { type ImageInfo } from '../core/image-type.ts';
 import { type ServerContext } from '../http/context.ts';
 import { otherPartyId } from '../present/chat.ts';
 import { notify } from './notifications.ts';
 import { type ChatMessage, type Conversation, type User } from './types.ts';
-import { storeUpload } from './uploads.ts';
+import { type AcceptedPhoto, storeUpload } from './uploads.ts';
 
 /**
  * Stores one message of `sender` in the conversation, with its photo kept private to the two
@@ -15,9 +14,9 @@ export function postMessage(
   conversation: Conversation,
   sender: User,
   body: string,
-  image: { bytes: Buffer; info: ImageInfo } | null,
+  image: AcceptedPhoto | null,
 ): ChatMessage {
-  const upload = image ? storeUpload(ctx.state, sender.id, image.bytes, image.info, conversation.id) : null;
+  const upload = image ? storeUpload(ctx.state, sender.id, image, conversation.id) : null;
   const message: ChatMessage = {
     id: ctx.state.next.message++,
     conversationId: conversation.id,

@@ -1,4 +1,5 @@
 import { type ImageInfo } from '../core/image-type.ts';
+import { type UploadSizes } from '../media/upload-sizes.ts';
 
 export const listingStatuses = [
   'draft',
@@ -133,6 +134,8 @@ export type Upload = {
   type: ImageInfo['type'];
   width: number | null;
   height: number | null;
+  /** Made on upload; a listing's grid and page show these, never the file as sent. */
+  sizes: UploadSizes;
   conversationId: number | null;
 };
 
@@ -199,6 +202,16 @@ export type SavedSearch = {
   priceMin: number | null;
   priceMax: number | null;
   createdAt: number;
+  /** When it last told its owner of a new listing. */
+  alertedAt: number | null;
+};
+
+/** The first answer to a request sent with an `Idempotency-Key` (none while it is being handled). */
+export type IdempotentRequest = {
+  fingerprint: string;
+  expiresAt: number;
+  answer: { status: number; body: unknown } | null;
+  settled: Promise<void>;
 };
 
 export type AccessToken = { userId: number; deviceName: string; createdAt: number };
@@ -231,6 +244,10 @@ export type State = {
   codeRequests: Map<string, number[]>;
   resetTokens: Map<string, { userId: number; email: string; expiresAt: number }>;
   loginFailures: Map<string, number[]>;
+  /** "<action>:<user id>" → when the user did it lately, oldest first (see http/throttle.ts). */
+  throttles: Map<string, number[]>;
+  /** "<user id> <method> <path> <key>" → the request sent with that `Idempotency-Key`. */
+  idempotency: Map<string, IdempotentRequest>;
   next: {
     user: number;
     image: number;

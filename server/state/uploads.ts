@@ -1,16 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import { imageExtensions, type ImageInfo } from '../core/image-type.ts';
 import { type MediaUrls } from '../present/media-urls.ts';
-import { uploadVariants, type UploadVariant } from '../media/upload-sizes.ts';
+import { type UploadSizes, uploadVariants, type UploadVariant } from '../media/upload-sizes.ts';
 import { type State, type Upload, type User } from './types.ts';
+
+/** A photo that passed its checks, with the sizes made from it. */
+export type AcceptedPhoto = { bytes: Buffer; info: ImageInfo; sizes: UploadSizes };
 
 export function storeUpload(
   state: State,
   ownerId: number,
-  bytes: Buffer,
-  info: ImageInfo,
+  photo: AcceptedPhoto,
   conversationId: number | null = null,
 ): Upload {
+  const { bytes, info, sizes } = photo;
   const upload: Upload = {
     id: state.next.upload++,
     key: randomBytes(9).toString('base64url'),
@@ -19,6 +22,7 @@ export function storeUpload(
     type: info.type,
     width: info.width,
     height: info.height,
+    sizes,
     conversationId,
   };
   state.uploads.set(upload.id, upload);

@@ -1,9 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import { buyer, type Harness, type Json, startApi } from './harness.ts';
 
+const webOrigin = 'http://localhost:8081';
+
 let h: Harness;
 beforeAll(async () => {
-  h = await startApi();
+  h = await startApi({ webOrigins: [webOrigin] });
 });
 afterAll(() => h.api.close());
 beforeEach(() => h.api.reset());
@@ -131,13 +133,48 @@ describe('slowness, time-outs and dropped connections', () => {
 });
 
 describe('the envelope for broken requests', () => {
-  it.each<[string, () => Promise<{ status: number; body: Json }>, number]>([
-    ['an unknown path', () => h.call('GET', 'nowhere/at/all'), 404],
-    ['a body that is not JSON', () => h.call('POST', 'auth/login', { raw: '{"email":' }), 400],
-    ['a protected path without a token', () => h.call('GET', 'me/listings'), 401],
-  ])('answers %s with an Arabic message', async (_case, send, status) => {
-    const reply = await send();
-    expect(reply.status).toBe(status);
-    expect(reply.body.message).toMatch(arabic);
+  const json = { 'Content-Type': 'application/json' };
+  const visitor = '01JVX7XY9K91NTXNWWGNCRE7H1';
+
+  it.each<[string, string, string, { body?: string; headers?: Record<string, string> }, number]>([
+    ['an unknown path', 'GET', 'nowhere/at/all', {}, 404],
+    ['a method the path does not take', 'DELETE', 'settings', {}, 405],
+    ['another method the path does not take', 'PUT', `listings/${visitor}`, {}, 405],
+    ["a path segment over the router's limit", 'GET', `listings/${'A'.repeat(150)}`, {}, 414],
+    ['an address over 8 KB', 'GET', `listings?q=${'ب'.repeat(3000)}`, {}, 414],
+    [
+      'a body over 12 MB',
+      'POST',
+      'auth/login',
+      { body: `"${'x'.repeat(13 * 1024 * 1024)}"`, headers: json },
+      413,
+    ],
+    ['a body that is not JSON', 'POST', 'auth/login', { body: '{"email":', headers: json }, 400],
+    ['an address that does not decode', 'GET', 'listings/%E0%A4%A', {}, 400],
+    ['a protected path without a token', 'GET', 'me/listings', {}, 401],
+  ])(
+    'answers %s in the Arabic envelope, readable by the web build',
+    async (_case, method, path, sent, status) => {
+      const reply = await fetch(`${h.base}/api/v1/${path}`, {
+        method,
+        body: sent.body,
+        headers: { Origin: webOrigin, ...sent.headers },
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(webOrigin);
+      expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(((await reply.json()) as Json).message).toMatch(arabic);
+    },
+  );
+
+  it('names the methods a path takes beside a 405', async () => {
+    const reply = await h.call('POST', 'settings');
+    expect(reply.status).toBe(405);
+    expect(reply.headers.get('allow')).toMatch(/^GET\b/);
+  });
+
+  it('answers a request head over 64 KB in the envelope without reading further', async () => {
+    const reply = await rawGet(`listings?q=${'a'.repeat(70_000)}`);
+    expect(reply).toEqual({ status: 431 });
   });
 });

@@ -101,3 +101,19 @@ export function list(reply: Reply): Json[] {
 export function data(reply: Reply): Json {
   return reply.body.data as Json;
 }
+
+/** A new listing's form as the wizard sends it: a phone, priced in dollars. */
+export const phoneDraft = {
+  category_id: 3,
+  title: 'آيفون 12 بحالة جيدة جدًّا',
+  description: 'جهاز نظيف مع الشاحن، البطارية 86% ولا خدوش على الشاشة.',
+  price: 300,
+  currency: 'USD',
+};
+
+/** The messages of the seeded conversation between the demo buyer and the demo seller. */
+export function demoMessagesPath(api: FakeApi): string {
+  const conversation = [...api.state.conversations.values()].find((c) => c.buyerId === 2 && c.sellerId === 1);
+  if (!conversation) throw new Error('the seed has no buyer–seller conversation');
+  return `me/chats/${conversation.id}/messages`;
+}

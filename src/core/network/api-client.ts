@@ -47,6 +47,11 @@ export type SendOptions = {
    * stored token is already gone.
    */
   token?: string;
+  /**
+   * Names the user's action, so that the service makes it once however often it is sent
+   * (`Idempotency-Key`): the same key on every retry of the action, a new one for the next.
+   */
+  idempotencyKey?: string;
 };
 
 const UNKNOWN_VERSION = '0.0.0';
@@ -114,7 +119,8 @@ export class ApiClient {
   }
 
   post(path: string, options: SendOptions = {}): Promise<Envelope> {
-    return this._send({ method: 'POST', url: path, data: options.body, token: options.token });
+    const { body, token, idempotencyKey } = options;
+    return this._send({ method: 'POST', url: path, data: body, token, idempotencyKey });
   }
 
   patch(path: string, body: unknown): Promise<Envelope> {
@@ -125,12 +131,30 @@ export class ApiClient {
     return this._send({ method: 'DELETE', url: path, data: options.body, token: options.token });
   }
 
-  upload(path: string, form: FormData, options: { onProgress?: UploadProgress } = {}): Promise<Envelope> {
-    return this._send({ method: 'POST', url: path, data: form }, options.onProgress);
+  upload(
+    path: string,
+    form: FormData,
+    options: { onProgress?: UploadProgress; idempotencyKey?: string } = {},
+  ): Promise<Envelope> {
+    return this._send(
+      { method: 'POST', url: path, data: form, idempotencyKey: options.idempotencyKey },
+      options.onProgress,
+    );
   }
 
   private async _send(
-    { token, ...request }: { method: string; url: string; params?: Query; data?: unknown; token?: string },
+    {
+      token,
+      idempotencyKey,
+      ...request
+    }: {
+      method: string;
+      url: string;
+      params?: Query;
+      data?: unknown;
+      token?: string;
+      idempotencyKey?: string;
+    },
     onProgress?: UploadProgress,
   ): Promise<Envelope> {
     if (!isServicePath(request.url)) throw new ApiException(0, REFUSED_PATH_MESSAGE);
@@ -139,7 +163,10 @@ export class ApiClient {
     try {
       const response = await this._http.request({
         ...request,
-        headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+        headers: {
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {}),
+        },
         signal: deadline.signal,
         onUploadProgress: (event) => {
           deadline.onUploadProgress(event.loaded, event.total);

@@ -113,6 +113,26 @@ describe('AddListingRepository', () => {
     expect(submitBody).toBe('');
   });
 
+  it.each<[string, (r: AddListingRepository, key?: string) => Promise<unknown>, string]>([
+    ['a new listing', (r, key) => r.createDraft(NEW, { idempotencyKey: key }), 'listings'],
+    [
+      'a declaration',
+      (r, key) => r.declareSender('P1', 'أحمد العلي', { idempotencyKey: key }),
+      'payments/P1/sender',
+    ],
+  ])('sends %s with the key of the action, and without one when none is given', async (_, send, path) => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${API}/${path}`, ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return HttpResponse.json({ data: { ulid: 'L1' } }, { status: 201 });
+      }),
+    );
+    await send(repository(), 'act-1');
+    await send(repository());
+    expect(keys).toEqual(['act-1', null]);
+  });
+
   it('reports a submission that could not be sent as an ApiException without a status', async () => {
     server.use(http.post(`${API}/listings/L1/submit`, () => HttpResponse.error()));
     await expect(repository().submit('L1')).rejects.toMatchObject({ statusCode: 0 });

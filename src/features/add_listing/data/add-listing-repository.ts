@@ -29,10 +29,13 @@ export class AddListingRepository {
     private readonly _compress: (image: SourceImage) => Promise<UploadFile> = compressForUpload,
   ) {}
 
-  /** A new listing, saved as a draft on the service; photos go to it before it is submitted. */
-  createDraft(listing: NewListing): Promise<Listing> {
+  /**
+   * A new listing, saved as a draft on the service; photos go to it before it is submitted. The
+   * same `idempotencyKey` on a retry gets the draft the first request made, if it arrived.
+   */
+  createDraft(listing: NewListing, { idempotencyKey }: { idempotencyKey?: string } = {}): Promise<Listing> {
     return guard(async () => {
-      const envelope = await this._api.post('listings', { body: newListingBody(listing) });
+      const envelope = await this._api.post('listings', { body: newListingBody(listing), idempotencyKey });
       return parseWith(ListingSchema, envelope.data, 'listings');
     });
   }
@@ -81,10 +84,15 @@ export class AddListingRepository {
     return guard(async () => readSubmitResult(await this._api.post(`${listingPath(ulid)}/submit`)));
   }
 
-  declareSender(paymentUlid: string, senderName: string): Promise<void> {
+  declareSender(
+    paymentUlid: string,
+    senderName: string,
+    { idempotencyKey }: { idempotencyKey?: string } = {},
+  ): Promise<void> {
     return guard(async () => {
       await this._api.post(`payments/${encodeURIComponent(paymentUlid)}/sender`, {
         body: { sender_name: senderName.trim() },
+        idempotencyKey,
       });
     });
   }

@@ -140,6 +140,12 @@ function fakeService({ named = true } = {}) {
   };
 }
 
+/** What each creation sent: the texts and the key. */
+const createsOf = (service: ReturnType<typeof fakeService>) =>
+  (service.repository.createDraft.mock.calls as unknown as [NewListing, { idempotencyKey: string }][]).map(
+    ([body, options]) => ({ body, key: options.idempotencyKey }),
+  );
+
 async function run(service: ReturnType<typeof fakeService>, photos: readonly object[], texts = TEXTS) {
   const progress: [number, number][] = [];
   const outcome = service.publication.publish(texts, photos as never, (count, total) =>
@@ -225,6 +231,25 @@ describe('publishing a new listing', () => {
       'L1',
       expect.objectContaining({ title: 'آيفون 13 برو ماكس بحالة ممتازة', phone: null }),
     );
+  });
+
+  it('sends a creation whose answer was lost again as it was, under its key, then the texts changed since', async () => {
+    const service = fakeService();
+    service.repository.createDraft.mockRejectedValueOnce(new ApiException(0, 'لا يوجد اتّصال بالإنترنت.'));
+    const first = await run(service, [photo(1)]);
+    expect(first.error).toMatchObject({ statusCode: 0 });
+    const edited = { ...TEXTS, price: 420 };
+    const second = await run(service, [photo(1)], edited);
+    expect(second.value).toMatchObject({ paymentUlid: 'P1' });
+    const creates = createsOf(service);
+    expect(creates.map((c) => c.body)).toEqual([TEXTS, TEXTS]);
+    expect(new Set(creates.map((c) => c.key)).size).toBe(1);
+    expect(creates[0]?.key).toMatch(/^[\x21-\x7e]{8,255}$/);
+    expect(service.reader.update).toHaveBeenCalledWith('L1', expect.objectContaining({ price: 420 }));
+    // Another listing is another creation.
+    const other = fakeService();
+    await run(other, [photo(1)]);
+    expect(createsOf(other)[0]?.key).not.toBe(creates[0]?.key);
   });
 
   it('removes a photo that arrived although its answer was lost, so none is there twice', async () => {

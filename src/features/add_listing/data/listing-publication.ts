@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api-exception';
+import { newIdempotencyKey } from '@/core/network/idempotency-key';
 import type { ListingEdit } from '@/features/listings/data/listings-repository';
 import type { Listing } from '@/features/listings/domain/listing';
 import type { SourceImage, UploadFile } from '@/shared/media/compress-image';
@@ -53,6 +54,10 @@ const sameImageOrder = (a: readonly number[], b: readonly number[]) =>
 export class ListingPublication {
   private _listing: Listing | null = null;
   private _sent: NewListing | null = null;
+  /** The one creation of this listing, however many attempts it takes. */
+  private readonly _createKey = newIdempotencyKey();
+  /** A creation went out and no answer came back: the retry sends the very same, under the same key. */
+  private _createUnanswered: NewListing | null = null;
   /** Each photo's compressed file, made once (also across attempts). */
   private readonly _prepared = new Map<SourceImage, Promise<UploadFile>>();
   /** Photos already on the listing, with the service's id for them when it is known. */
@@ -98,10 +103,19 @@ export class ListingPublication {
 
   private async _ensureListing(listing: NewListing): Promise<string> {
     if (this._listing === null) {
-      this._listing = await this._repository.createDraft(listing);
-      this._sent = listing;
+      // The service may have made it from what went out then; the texts are brought up to date below.
+      const sent = this._createUnanswered ?? listing;
+      try {
+        this._listing = await this._repository.createDraft(sent, { idempotencyKey: this._createKey });
+      } catch (error) {
+        this._createUnanswered = error instanceof ApiException && error.statusCode === 0 ? sent : null;
+        throw error;
+      }
+      this._createUnanswered = null;
+      this._sent = sent;
       this._serverOrder = this._listing.images.map((image) => image.id);
-    } else if (
+    }
+    if (
       this._sent !== null &&
       JSON.stringify(newListingBody(this._sent)) !== JSON.stringify(newListingBody(listing))
     ) {

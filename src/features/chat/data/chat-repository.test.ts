@@ -167,19 +167,22 @@ describe('ChatRepository.messages', () => {
 });
 
 describe('ChatRepository.send', () => {
-  it('sends text as JSON', async () => {
+  it('sends text as JSON, with the key of the send', async () => {
     let body: unknown;
+    let key: string | null = null;
     server.use(
       http.post(`${API}/me/chats/5/messages`, async ({ request }) => {
         body = await request.json();
+        key = request.headers.get('Idempotency-Key');
         return HttpResponse.json(
           { data: { id: 10, body: 'هل ما زال متوفّرًا؟', mine: true } },
           { status: 201 },
         );
       }),
     );
-    const message = await repository().send(5, 'هل ما زال متوفّرًا؟');
+    const message = await repository().send(5, 'هل ما زال متوفّرًا؟', { idempotencyKey: 'send-1' });
     expect(body).toEqual({ body: 'هل ما زال متوفّرًا؟' });
+    expect(key).toBe('send-1');
     expect(message).toMatchObject({ id: 10, mine: true });
   });
 
@@ -191,8 +194,11 @@ describe('ChatRepository.send', () => {
     const api = { upload } as unknown as ApiClient;
     await new ChatRepository(api).send(5, text, {
       image: { uri: 'file:///cache/IMG_1.jpg', width: 8, height: 6, fileName: null, mimeType: null },
+      idempotencyKey: 'photo-1',
     });
-    expect(upload).toHaveBeenCalledWith('me/chats/5/messages', expect.anything());
+    expect(upload).toHaveBeenCalledWith('me/chats/5/messages', expect.anything(), {
+      idempotencyKey: 'photo-1',
+    });
     const parts = [...upload.mock.calls[0]![1].entries()] as [string, string][];
     expect(parts.map(([name]) => name)).toEqual(fields);
     const sent = Object.fromEntries(parts);

@@ -60,9 +60,14 @@ export class ChatRepository {
 
   /**
    * Text goes as JSON; with a photo the message is a multipart form whose caption is left out
-   * when it is blank. The text comes trimmed from the screen.
+   * when it is blank. The text comes trimmed from the screen. A retry with the same
+   * `idempotencyKey` gets the message the first send stored, if it arrived.
    */
-  send(id: number, text: string, { image }: { image?: LocalImage } = {}): Promise<ChatMessage> {
+  send(
+    id: number,
+    text: string,
+    { image, idempotencyKey }: { image?: LocalImage; idempotencyKey?: string } = {},
+  ): Promise<ChatMessage> {
     return guard(async () => {
       const path = `${conversationPath(id)}/messages`;
       let envelope;
@@ -74,9 +79,9 @@ export class ChatRepository {
           name: uploadName(image),
           type: image.mimeType ?? 'image/jpeg',
         });
-        envelope = await this._api.upload(path, form);
+        envelope = await this._api.upload(path, form, { idempotencyKey });
       } else {
-        envelope = await this._api.post(path, { body: { body: text } });
+        envelope = await this._api.post(path, { body: { body: text }, idempotencyKey });
       }
       return parseWith(ChatMessageSchema, envelope.data, 'me/chats/{id}/messages');
     });

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { isApiException } from '@/core/network/api-exception';
+import { ActionKey, newIdempotencyKey } from '@/core/network/idempotency-key';
 import { runOptimistic } from '@/core/providers/optimistic';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
@@ -79,6 +80,9 @@ export function useConversation(conversationId: number, { watched, scroller }: O
     draftRef.current = text;
     setDraftState(text);
   }, []);
+
+  // A text sent again as it was keeps its key: a first send whose answer was lost is not stored twice.
+  const textKey = useRef(new ActionKey());
 
   // One send at a time keeps our messages in the order they were written.
   const [sending, setSendingState] = useState(false);
@@ -163,6 +167,7 @@ export function useConversation(conversationId: number, { watched, scroller }: O
     const text = draftRef.current.trim();
     if (!text || sendingRef.current) return;
     const key = `local-${nextKey++}`;
+    const idempotencyKey = textKey.current.for(text);
     setSending(true);
     await runOptimistic({
       snapshot: () => draftRef.current,
@@ -180,13 +185,16 @@ export function useConversation(conversationId: number, { watched, scroller }: O
         );
         scroller.current?.jumpToNewest();
       },
-      send: () => getChatRepository().send(conversationId, text),
+      send: () => getChatRepository().send(conversationId, text, { idempotencyKey }),
       rollback: (before) => {
         if (!isStillShown()) return;
         update((current) => withoutPending(current, key));
         setDraft(restoredDraft(before, draftRef.current));
       },
-      settle: (message) => confirmed(key, message),
+      settle: (message) => {
+        textKey.current.done();
+        confirmed(key, message);
+      },
       onFailure: tell,
     });
     if (isStillShown()) setSending(false);
@@ -203,7 +211,11 @@ export function useConversation(conversationId: number, { watched, scroller }: O
           update((current) => withPending(current, { ...pending, status: 'sending' }));
           scroller.current?.jumpToNewest();
         },
-        send: () => getChatRepository().send(conversationId, pending.body, { image }),
+        send: () =>
+          getChatRepository().send(conversationId, pending.body, {
+            image,
+            idempotencyKey: pending.requestKey,
+          }),
         // Marked failed below, with whether any answer came.
         rollback: () => undefined,
         settle: (message) => confirmed(pending.key, message),
@@ -228,6 +240,7 @@ export function useConversation(conversationId: number, { watched, scroller }: O
       setDraft('');
       await sendPending({
         key: `local-${nextKey++}`,
+        requestKey: newIdempotencyKey(),
         body: caption,
         image,
         status: 'sending',

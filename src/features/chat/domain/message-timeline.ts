@@ -12,6 +12,8 @@ export type LocalImage = Readonly<{
 /** A message of ours the server has not confirmed: on its way, or refused and waiting for a retry. */
 export type PendingMessage = Readonly<{
   key: string;
+  /** The photo's `Idempotency-Key`, kept for its retries; a text gets its key when sent. */
+  requestKey?: string;
   body: string;
   image: LocalImage | null;
   status: 'sending' | 'failed';

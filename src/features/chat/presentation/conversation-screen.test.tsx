@@ -49,6 +49,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
   const batches: Json[][] = [];
   const refusals: { status: number; message?: string }[] = [];
   let loseReply = false;
+  const keys: (string | null)[] = [];
   server.use(
     http.get(`${API}/me/chats/7/messages`, ({ request }) => {
       const after = new URL(request.url).searchParams.get('after');
@@ -66,7 +67,10 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
       const fields = form ? ((await request.formData()) as unknown as { get(name: string): unknown }) : null;
       const caption = fields ? (fields.get('body') ?? '') : null;
       sent.push({ kind: form ? 'form' : 'json', body: form ? caption : await request.json() });
+      keys.push(request.headers.get('Idempotency-Key'));
       const refusal = refusals.shift();
+      // 0: no answer comes back (the connection broke).
+      if (refusal?.status === 0) return HttpResponse.error();
       if (refusal) return HttpResponse.json({ message: refusal.message }, { status: refusal.status });
       const id = 100 + sent.length;
       const body = form ? String(caption) : ((sent.at(-1)?.body as Json).body as string);
@@ -87,6 +91,7 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
   return {
     polls,
     sent,
+    keys,
     nextPoll: (...messages: Json[]) => batches.push(messages),
     refuseNextSend: (status: number, text?: string) => refusals.push({ status, message: text }),
     loseNextReply: () => (loseReply = true),
@@ -177,6 +182,27 @@ describe('ConversationScreen', () => {
     ]);
   });
 
+  it('sends a text whose answer never came again under the same key, and the next text under its own', async () => {
+    const chat = conversationServer([]);
+    await openConversation();
+    await waitFor(() => expect(screen.getByText('ابدأ المحادثة')).toBeTruthy());
+    chat.refuseNextSend(0);
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'مرحبا');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    await waitFor(() => expect(screen.getByTestId('composer-input').props.value).toBe('مرحبا'));
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    await waitFor(() =>
+      expect(screen.getByTestId('bubble-mine')).toHaveTextContent('مرحبا', { exact: false }),
+    );
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'مرحبا');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    await waitFor(() => expect(chat.sent).toHaveLength(3));
+    const [first, again, next] = chat.keys;
+    expect(first).toMatch(/^[\x21-\x7e]{8,255}$/);
+    expect(again).toBe(first);
+    expect(next).not.toBe(first);
+  });
+
   it.each(['', '   '])('sends nothing for the text %j', async (text) => {
     const chat = conversationServer([]);
     await openConversation();
@@ -208,6 +234,9 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('bubble-failed')).toBeNull());
     expect(await screen.findByTestId('message-photo')).toBeTruthy();
     expect(chat.sent.map((s) => s.kind)).toEqual(['form', 'form']);
+    // The photo's retry is the same send: the service keeps it once even if the first arrived.
+    expect(chat.keys[1]).toBe(chat.keys[0]);
+    expect(chat.keys[0]).toMatch(/^[\x21-\x7e]{8,255}$/);
   });
 
   it('draws a message with an override as typed, set apart from the page', async () => {

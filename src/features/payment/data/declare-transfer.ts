@@ -13,8 +13,9 @@ export async function declareTransfer(
   client: QueryClient,
   paymentUlid: string,
   senderName: string,
+  idempotencyKey?: string,
 ): Promise<void> {
-  await getAddListingRepository().declareSender(paymentUlid, senderName);
+  await getAddListingRepository().declareSender(paymentUlid, senderName, { idempotencyKey });
   void invalidatePayments(client);
   void client.invalidateQueries({ queryKey: listingKeys.details() });
   void client.invalidateQueries({ queryKey: listingKeys.mineAll() });

@@ -54,15 +54,19 @@ const paymentReply = (status: string, extra: object = {}) =>
   );
 
 let declarations: unknown[] = [];
+let declarationKeys: (string | null)[] = [];
 const declarationReply = (status = 200, body: object = { data: {} }) =>
   http.post(`${API}/payments/${ULID}/sender`, async ({ request }) => {
     declarations.push(await request.json());
-    return HttpResponse.json(body, { status });
+    declarationKeys.push(request.headers.get('Idempotency-Key'));
+    // 0: the declaration arrived, and its answer was lost on the way back.
+    return status === 0 ? HttpResponse.error() : HttpResponse.json(body, { status });
   });
 
 beforeEach(async () => {
   resetFeedback();
   declarations = [];
+  declarationKeys = [];
   Object.assign(gallery, { access: [], download: 'ok', saved: 0 });
   await signInAs(1);
   server.use(settingsReply(SETTINGS), paymentReply('pending'), declarationReply());
@@ -148,6 +152,25 @@ describe('PaymentScreen', () => {
     await press('payment-submit');
     await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/submitted null'));
     expect(declarations).toHaveLength(2);
+  });
+
+  it('sends a declaration again under the same key while the name stays, and a corrected name under a new one', async () => {
+    server.use(declarationReply(0));
+    await open();
+    await type('أحمد العلي');
+    await press('payment-submit');
+    await waitFor(() => expect(screen.getByTestId('payment-error')).toBeTruthy());
+    await type(' أحمد العلي ');
+    await press('payment-submit');
+    await waitFor(() => expect(declarations).toHaveLength(2));
+    server.use(declarationReply());
+    await type('أحمد محمد العلي');
+    await press('payment-submit');
+    await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/submitted null'));
+    const [first, again, corrected] = declarationKeys;
+    expect(first).toMatch(/^[\x21-\x7e]{8,255}$/);
+    expect(again).toBe(first);
+    expect(corrected).not.toBe(first);
   });
 
   it.each([

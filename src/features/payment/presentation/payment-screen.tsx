@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/network/api-exception';
+import { ActionKey } from '@/core/network/idempotency-key';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
@@ -43,6 +44,9 @@ export function PaymentScreen({ route }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
+  // Sent again with the same name, the declaration keeps its key: a first one whose answer was
+  // lost is not made twice.
+  const declaration = useRef(new ActionKey());
   const scroll = useRef<ScrollView>(null);
   const reducedMotion = useReducedMotion();
   // The banner sits at the top while the user is down at the name: bring it into view.
@@ -57,7 +61,8 @@ export function PaymentScreen({ route }: Props) {
     setBusy(true);
     setError(null);
     try {
-      await declareTransfer(queryClient, ulid, sender);
+      await declareTransfer(queryClient, ulid, sender, declaration.current.for(sender.trim()));
+      declaration.current.done();
       if (isStillShown()) navigation.dispatch(StackActions.replace('/submitted'));
     } catch (failure) {
       // The name stays as typed, so the declaration can simply be sent again.
