@@ -26,6 +26,9 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 }
 
+/** What an address that names no route answers, as a router would: no route, no data. */
+export const UNKNOWN_ROUTE_MESSAGE = 'المسار المطلوب غير موجود.';
+
 export function registerErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -42,6 +45,6 @@ export function registerErrorHandlers(app: FastifyInstance): void {
   });
 
   app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).send({ message: 'المسار المطلوب غير موجود.' });
+    void reply.code(404).send({ message: UNKNOWN_ROUTE_MESSAGE });
   });
 }
