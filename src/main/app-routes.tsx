@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
+import { AccountGate } from '@/features/shell/presentation/account-gate';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
@@ -94,6 +95,27 @@ const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>([
   '/submitted',
 ]);
 
+/** The page behind the sign-in its route asks for. */
+function gated<P extends object>(Screen: ComponentType<P>, name: RouteName): ComponentType<P> {
+  function Gated(props: P) {
+    return (
+      <AccountGate>
+        <Screen {...props} />
+      </AccountGate>
+    );
+  }
+  Gated.displayName = `AccountGate(${name})`;
+  return Gated;
+}
+
+/** Made once, so a page keeps its component (and its state) across renders of the navigator. */
+const COMPONENTS = new Map<RouteName, ScreenFor<RouteName>>(
+  ROUTE_TABLE.map(({ name, needsAccount }) => {
+    const screen = (SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>;
+    return [name, needsAccount ? gated(screen, name) : screen];
+  }),
+);
+
 function placeholderFor(name: RouteName) {
   function Placeholder({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
     const named =
@@ -112,7 +134,7 @@ export function AppRoutes() {
         <Stack.Screen
           key={name}
           name={name}
-          component={(SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>}
+          component={COMPONENTS.get(name)!}
           options={{ headerShown: !HEADERLESS.has(name), title: ROUTE_TITLES[name] ?? '' }}
         />
       ))}
