@@ -7,8 +7,17 @@ import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { pickImages } from '@/shared/media/pick-images';
 
 import { API, startMockServer } from '../../../../test/support/msw';
-import { LISTING_DRAFT_KEY } from '../data/listing-draft-store';
-import { fillTexts, openWizard, press, serveWizard, settle, storeDraft, type } from '../test/wizard-harness';
+import { draftKeyOf, SHARED_DRAFT_KEY } from '../data/listing-draft-store';
+import {
+  fillTexts,
+  openWizard,
+  press,
+  SELLER_DRAFT_KEY as LISTING_DRAFT_KEY,
+  serveWizard,
+  settle,
+  storeDraft,
+  type,
+} from '../test/wizard-harness';
 
 jest.mock('@/shared/media/pick-images', () => ({ pickImages: jest.fn() }));
 
@@ -132,6 +141,17 @@ describe('the add-listing wizard', () => {
     await press('restore-draft-discard');
     expect(shown('restore-draft-banner')).toBe(false);
     await expect(AsyncStorage.getItem(LISTING_DRAFT_KEY)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['another account', draftKeyOf(2), true],
+    ['nobody in particular (saved before drafts had owners)', SHARED_DRAFT_KEY, false],
+  ])('offers no draft of %s, phone and all', async (_case, key, kept) => {
+    serveWizard(server);
+    await storeDraft({ title: 'دراجة جبلية مقاس 26 ممتازة', phone: '+963 955 000 111' }, 60_000, key);
+    await openWizard();
+    expect(shown('restore-draft-banner')).toBe(false);
+    await waitFor(async () => expect((await AsyncStorage.getItem(key)) !== null).toBe(kept));
   });
 
   it('prices in the only currency offered, shows it in the review and sends it', async () => {
