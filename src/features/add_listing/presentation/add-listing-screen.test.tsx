@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { navigationRef } from '@/core/router/navigation';
+import { profileKeys } from '@/features/profile/data/profile-query';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { pickImages } from '@/shared/media/pick-images';
 
@@ -199,6 +200,20 @@ describe('the add-listing wizard', () => {
     await press('wizard-next');
     await press('wizard-next');
     await waitFor(() => expect(text('submitted-title')).toHaveTextContent(title));
+  });
+
+  it("has the account tab's counters fetched again with the listings once published", async () => {
+    serveWizard(server, { submit: { data: { next_step: 'published' } } });
+    picker.mockResolvedValue(photos(1));
+    const { client } = await openWizard();
+    client.setQueryData(profileKeys.card(1), { id: 1, listings_count: 4 });
+    await fillTexts();
+    await press('add-image-tile');
+    await press('wizard-next');
+    expect(client.getQueryState(profileKeys.card(1))?.isInvalidated).toBe(false);
+    await press('wizard-next');
+    await waitFor(() => expect(text('submitted-title')).toHaveTextContent('نُشر إعلانك'));
+    expect(client.getQueryState(profileKeys.card(1))?.isInvalidated).toBe(true);
   });
 
   it('keeps everything after a failed upload and the retry creates nothing new', async () => {
