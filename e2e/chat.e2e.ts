@@ -311,9 +311,10 @@ describe('chat', () => {
       await title.getByRole('img', { name: 'بائع موثّق' }).waitFor();
       const presence = seller.isOnline ? 'متّصل الآن' : seller.activity.replace(/^نشط/, 'آخر ظهور');
       await title.getByText(presence, { exact: true }).waitFor();
+      // The weight is the font's own (Cairo's bold face).
       await expect(
-        title.getByText(seller.name, { exact: true }).evaluate((node) => getComputedStyle(node).fontWeight),
-      ).resolves.toBe('700');
+        title.getByText(seller.name, { exact: true }).evaluate((node) => getComputedStyle(node).fontFamily),
+      ).resolves.toContain('Cairo_700Bold');
       await app.shot(`conversation-bar-${scheme}`);
 
       // The seller leaves the market; the conversation stays, with nobody to name.
