@@ -7,6 +7,7 @@ import { AppShell } from '@/features/shell/presentation/app-shell';
 
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
 import { NotBuiltYet } from '@/shared/navigation/not-built-yet-screen';
+import { NotFoundScreen } from '@/shared/navigation/not-found-screen';
 import { ROUTE_TABLE } from './route-table';
 import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
@@ -80,6 +81,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
       (m) => m.NotificationPreferencesScreen,
     ),
   ),
+  '/not-found': NotFoundScreen,
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),

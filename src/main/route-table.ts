@@ -1,3 +1,4 @@
+import { paymentIdOf } from '@/core/router/app-link-ids';
 import { type RouteName } from '@/core/router/route-params';
 
 export type RouteEntry = Readonly<{
@@ -17,6 +18,9 @@ export type RouteEntry = Readonly<{
 /** A whole decimal number, or nothing. */
 export const wholeNumber = (text: string): number | undefined =>
   /^\d{1,15}$/.test(text) ? Number.parseInt(text, 10) : undefined;
+
+/** A listing's or payment's identifier, or nothing for one the service could never hold. */
+export const recordId = (text: string): string | undefined => paymentIdOf(text);
 
 /** Every named route of the stack, one a line, with its web address where it has one. */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
@@ -41,10 +45,11 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/city', path: 'city' },
   { name: '/chats', path: 'chats', needsAccount: true },
   { name: '/chat', needsAccount: true },
-  { name: '/payment', path: 'payment/:ulid', needsAccount: true },
+  { name: '/payment', path: 'payment/:ulid', parse: { ulid: recordId }, needsAccount: true },
   { name: '/payments', path: 'payments', needsAccount: true },
   { name: '/seller', path: 'seller/:id', parse: { id: wholeNumber } },
   { name: '/blocked', path: 'blocked', needsAccount: true },
   { name: '/gallery' },
   { name: '/not-built-yet' },
+  { name: '/not-found' },
 ];
