@@ -57,6 +57,24 @@ describe('smaller things', () => {
       () => mail.getAttribute('aria-checked'),
       (checked) => expect(checked).toBe('false'),
     );
+    // The handle has slid to its place: where every part of the switch is, read twice alike.
+    let last = '';
+    await eventually(
+      () =>
+        mail.evaluate((row) =>
+          Array.from(row.querySelectorAll('div'))
+            .map(
+              (node) =>
+                `${Math.round(node.getBoundingClientRect().left)}:${getComputedStyle(node).backgroundColor}`,
+            )
+            .join('|'),
+        ),
+      (now) => {
+        const same = now === last;
+        last = now;
+        expect(same).toBe(true);
+      },
+    );
     await app.shot(`preference-switches-${scheme}`);
     app.expectNoErrors();
   });
@@ -148,6 +166,10 @@ describe('smaller things', () => {
     const { page, api } = app;
     await signInFromAccountTab(page, BUYER);
     const seeded = [...api.server.state.conversations.values()].find((c) => c.buyerId === 2)!;
+    // A seller without a picture: the circle with the initial is what must stand out.
+    const seller = api.server.state.users.get(seeded.sellerId)!;
+    seller.avatar = null;
+    seller.uploadedAvatar = null;
     const reply = await fetch(`${api.baseUrl}/__control/chats/${seeded.id}/messages`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
