@@ -1,19 +1,12 @@
 // The account tab's counters follow what the seller just did: a listing published from the
 // wizard counts at once, without pulling the tab to refresh it.
-import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/open-app';
 import { SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
+import { writeListing } from './support/wizard';
 
 type Scheme = 'light' | 'dark';
-
-function photo() {
-  const width = 640;
-  const height = 480;
-  const data = Buffer.alloc(width * height * 4, 180);
-  return { name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: jpeg.encode({ width, height, data }, 80).data };
-}
 
 const publishedCell = (page: Page) => page.getByTestId('account-counters').getByLabel(/إعلان منشور$/);
 
@@ -23,27 +16,7 @@ const publishedOf = (app: Awaited<ReturnType<typeof openApp>>) =>
     .length;
 
 async function publishOne(page: Page) {
-  await page.getByTestId('add-listing-button').click();
-  await page.getByTestId('category-step').waitFor();
-  await page.getByTestId('category-option-9').click();
-  await page.getByTestId('wizard-next').click();
-  await page.getByTestId('wizard-title').fill('دراجة أطفال بعجلات مساعدة بحالة جيدة');
-  await page.getByTestId('wizard-next').click();
-  await page.getByTestId('price-step').waitFor();
-  await page.getByTestId('wizard-next').click();
-  await page
-    .getByTestId('wizard-description')
-    .fill('استعملها ابني سنتين، الإطارات جديدة والفرامل تعمل جيدًا.');
-  await page.getByTestId('city-option-1').click();
-  await page.getByTestId('wizard-location').fill('حيّ الجامع الكبير');
-  await page.getByTestId('wizard-next').click();
-  await page.getByTestId('add-image-tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('اختيار من الاستوديو').click();
-  await (await chooser).setFiles([photo()]);
-  await page.getByTestId('image-tile-1').waitFor();
-  await page.getByTestId('wizard-next').click();
-  await page.getByTestId('review-step').waitFor();
+  await writeListing(page, 'review');
   await page.getByTestId('wizard-next').click();
   await page.getByTestId('submitted-screen').waitFor();
 }

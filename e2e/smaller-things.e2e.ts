@@ -2,13 +2,13 @@
 // that keeps clear of the field, a busy button, the unread avatar, search ready to type, an
 // address that names no page, an identifier too long for the service, and Back while photos
 // upload.
-import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
 import { openApp, type OpenedApp } from './support/open-app';
 import { BUYER, SELLER, signInFromAccountTab, tabButton } from './support/sign-in';
 import { snackBarSays } from './support/snack-bar';
+import { writeListing } from './support/wizard';
 
 type Scheme = 'light' | 'dark';
 const SCHEMES: readonly Scheme[] = ['light', 'dark'];
@@ -22,17 +22,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
-}
-
-function photo(n: number) {
-  const width = 800 + 100 * n;
-  const height = 600;
-  const data = Buffer.alloc(width * height * 4, 90 + 30 * n);
-  return {
-    name: `IMG_${n}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: jpeg.encode({ width, height, data }, 80).data,
-  };
 }
 
 async function openPayment(app: OpenedApp) {
@@ -84,11 +73,7 @@ describe('smaller things', () => {
     const { page } = app;
     await signInFromAccountTab(page, SELLER);
     await tabButton(page, 'الرئيسية').click();
-    await page.getByTestId('add-listing-button').click();
-    await page.getByTestId('category-option-9').click();
-    await page.getByTestId('wizard-next').click();
-    await page.getByTestId('wizard-title').fill('دراجة هوائية جبلية بحالة ممتازة');
-    await page.getByTestId('wizard-next').click();
+    await writeListing(page, 'price');
     await page.getByTestId('currency-drop-down').click();
     await page.getByTestId('currency-option-SYP').waitFor();
     // A text is on one line when it is no taller than its line.
@@ -232,23 +217,7 @@ describe('smaller things', () => {
     const { page, api } = app;
     await signInFromAccountTab(page, SELLER);
     await tabButton(page, 'الرئيسية').click();
-    await page.getByTestId('add-listing-button').click();
-    await page.getByTestId('category-option-9').click();
-    await page.getByTestId('wizard-next').click();
-    await page.getByTestId('wizard-title').fill('دراجة هوائية جبلية بحالة ممتازة');
-    await page.getByTestId('wizard-next').click();
-    await page.getByTestId('wizard-next').click();
-    await page.getByTestId('wizard-description').fill('استعمال سنة واحدة، الفرامل والجنازير جديدة تمامًا.');
-    await page.getByTestId('city-option-1').click();
-    await page.getByTestId('wizard-location').fill('حيّ الجامع الكبير');
-    await page.getByTestId('wizard-next').click();
-    await page.getByTestId('add-image-tile').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('اختيار من الاستوديو').click();
-    await (await chooser).setFiles([photo(1), photo(2)]);
-    await page.getByTestId('image-tile-2').waitFor();
-    await page.getByTestId('wizard-next').click();
-    await page.getByTestId('review-step').waitFor();
+    await writeListing(page, 'review', 2);
     expect(pathOf(page)).toBe('/add-listing');
 
     // The uploads take their time.
