@@ -348,6 +348,48 @@ describe('chat', () => {
   );
 
   it.each(['light', 'dark'] as const)(
+    'says in the bar who the conversation is with, and that a deleted account is gone (%s)',
+    async (scheme) => {
+      const app = await open('/', scheme);
+      const { page, api } = app;
+      await signInFromAccountTab(page, BUYER);
+      await openChatList(page);
+      const seeded = [...api.server.state.conversations.values()].find(
+        (c) => c.buyerId === 2 && c.sellerId === 1,
+      )!;
+      const seller = api.server.state.users.get(1)!;
+      await page.getByTestId(`conversation-tile-${seeded.id}`).click();
+      await page.getByTestId('message-list').waitFor();
+      // The bar of the page in view (the list's bar stays in the document under it).
+      const bar = page.getByTestId('stack-header').filter({ visible: true }).last();
+      const title = bar.getByRole('heading');
+      await title.getByText(seller.name, { exact: true }).waitFor();
+      await title.getByTestId('chat-avatar').waitFor();
+      await title.getByRole('img', { name: 'بائع موثّق' }).waitFor();
+      const presence = seller.isOnline ? 'متّصل الآن' : seller.activity.replace(/^نشط/, 'آخر ظهور');
+      await title.getByText(presence, { exact: true }).waitFor();
+      // The weight is the font's own (Cairo's bold face).
+      await expect(
+        title.getByText(seller.name, { exact: true }).evaluate((node) => getComputedStyle(node).fontFamily),
+      ).resolves.toContain('Cairo_700Bold');
+      await app.shot(`conversation-bar-${scheme}`);
+
+      // The seller leaves the market; the conversation stays, with nobody to name.
+      api.server.state.users.delete(1);
+      await pressBack(page);
+      await page.getByTestId(`conversation-tile-${seeded.id}`).getByText('مستخدم محذوف').waitFor();
+      await page.getByTestId(`conversation-tile-${seeded.id}`).click();
+      await page.getByTestId('message-list').waitFor();
+      const gone = page.getByTestId('stack-header').filter({ visible: true }).last().getByRole('heading');
+      await gone.getByText('مستخدم محذوف', { exact: true }).waitFor();
+      await gone.getByTestId('chat-avatar').getByText('؟').waitFor();
+      await expect(gone.getByRole('img', { name: 'بائع موثّق' }).count()).resolves.toBe(0);
+      await app.shot(`conversation-bar-deleted-${scheme}`);
+      app.expectNoErrors();
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
     'shows the empty list and a conversation that cannot load (%s)',
     async (scheme) => {
       const app = await open('/', scheme, [/\/me\/chats\/\d+\/messages → 500/]);

@@ -73,8 +73,12 @@ describe('the home screen', () => {
           width: scroller?.clientWidth ?? 0,
         };
       });
-    const first = await state();
-    expect(first).toMatchObject({ dots: 'الصفحة 1 من 3', offset: 0 });
+    // The strip scrolls once its pages are laid out, which on a busy machine comes after the dots.
+    let first = await state();
+    await eventually(
+      async () => (first = await state()),
+      (now) => expect(now).toMatchObject({ dots: 'الصفحة 1 من 3', offset: 0 }),
+    );
     await page.getByLabel('الصفحة 2 من 3').waitFor({ timeout: 5000 });
     // Right to left: the next page lies towards the left, at a negative scroll offset.
     await eventually(state, (now) =>

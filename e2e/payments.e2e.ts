@@ -10,6 +10,8 @@ type Scheme = 'light' | 'dark';
 /** The demo seller's listing waiting for its fee. */
 const PENDING_LISTING = '01JWE4ZKWGZQNR2SC0DYSKEB02';
 const ACCOUNT = 'SC-7741-2290-0153';
+/** A well-formed payment identifier that the seeded market does not hold. */
+const UNKNOWN_PAYMENT = '01ARZ3NDEKTSV4RRFFQ69G5FAV';
 
 async function openListing(app: OpenedApp, ulid: string) {
   await app.page.goto(new URL(`/listing/${ulid}`, app.page.url()).href);
@@ -165,26 +167,89 @@ describe('paying a listing fee', () => {
     app.expectNoErrors();
   });
 
-  it.each<[Scheme, number, string]>([
-    ['light', 403, 'هذه الدفعة ليست لك.'],
-    ['dark', 404, 'الدفعة غير موجودة.'],
-  ])('says so when the service will not show the payment (%s, %i)', async (scheme, status, message) => {
-    const app = await openApp('/', { colorScheme: scheme });
-    const { page } = app;
-    await signInFromAccountTab(app.page, SELLER);
-    const paymentUlid = pendingPaymentOf(app, PENDING_LISTING);
-    app.expect(`/api/v1/payments/${paymentUlid} → ${status}`);
-    app.api.faults([
-      { kind: 'status', method: 'GET', path: `payments/${paymentUlid}`, status, body: { message } },
-    ]);
-    await openListing(app, PENDING_LISTING);
-    await page.getByTestId('owner-pay').click();
-    await page.getByTestId('payment-refused').filter({ hasText: message }).waitFor();
-    await expect(page.getByTestId('payment-sender').count()).resolves.toBe(0);
-    await expect(submitDisabled(page)).resolves.toBe(true);
-    await app.shot(`payment-refused-${status}-${scheme}`);
-    app.expectNoErrors();
-  });
+  it.each<Scheme>(['light', 'dark'])(
+    'says so when the service will not show the payment, or knows no such payment (%s)',
+    async (scheme) => {
+      const app = await openApp('/', { colorScheme: scheme });
+      const { page } = app;
+      await signInFromAccountTab(app.page, SELLER);
+      const paymentUlid = pendingPaymentOf(app, PENDING_LISTING);
+      app.expect(`/api/v1/payments/${paymentUlid} → 403`);
+      const message = 'هذه الدفعة ليست لك.';
+      app.api.faults([
+        { kind: 'status', method: 'GET', path: `payments/${paymentUlid}`, status: 403, body: { message } },
+      ]);
+      await openListing(app, PENDING_LISTING);
+      await page.getByTestId('owner-pay').click();
+      await page.getByTestId('payment-refused').filter({ hasText: message }).waitFor();
+      await expect(page.getByTestId('payment-sender').count()).resolves.toBe(0);
+      await expect(submitDisabled(page)).resolves.toBe(true);
+      await app.shot(`payment-refused-403-${scheme}`);
+
+      // An address naming a fee nobody has: the full service and one without the read alike.
+      app.expect(`/api/v1/payments/${UNKNOWN_PAYMENT} → 404`);
+      for (const read of [true, false]) {
+        app.api.server.setPaymentRead(read);
+        await page.goto(new URL(`/payment/${UNKNOWN_PAYMENT}`, page.url()).href);
+        await page
+          .getByTestId('payment-refused')
+          .filter({ hasText: 'لم نجد هذه الدفعة بين مدفوعاتك.' })
+          .waitFor();
+        await expect(page.getByTestId('payment-sender').count()).resolves.toBe(0);
+      }
+      await app.shot(`payment-unknown-${scheme}`);
+      app.expectNoErrors();
+    },
+  );
+
+  it.each<Scheme>(['light', 'dark'])(
+    'pays a fee against a service that offers no read of one fee (%s)',
+    async (scheme) => {
+      const app = await openApp('/', { colorScheme: scheme });
+      const { page } = app;
+      app.api.server.setPaymentRead(false);
+      await signInFromAccountTab(app.page, SELLER);
+      const paymentUlid = pendingPaymentOf(app, PENDING_LISTING);
+      app.expect(`/api/v1/payments/${paymentUlid} → 404`);
+
+      await openListing(app, PENDING_LISTING);
+      await page.getByTestId('owner-pay').click();
+      await page.getByTestId('payment-amount').filter({ hasText: '5.00 USD' }).waitFor();
+      await page.getByTestId('payment-qr-image').locator('img').first().waitFor();
+      await app.shot(`payment-without-read-${scheme}`);
+
+      // The service refuses the first declaration; its message is the banner, the name stays.
+      app.expect(`/api/v1/payments/${paymentUlid}/sender → 422`);
+      const refusal = 'اكتب اسم صاحب حساب شام كاش كما يظهر في التطبيق.';
+      app.api.faults([
+        {
+          kind: 'status',
+          method: 'POST',
+          path: `payments/${paymentUlid}/sender`,
+          status: 422,
+          body: { message: refusal },
+          times: 1,
+        },
+      ]);
+      await page.getByTestId('payment-sender').fill('أبو أحمد للموبايلات');
+      await page.getByTestId('payment-submit').click();
+      await page.getByTestId('payment-error').filter({ hasText: refusal }).waitFor();
+      await expect(page.getByTestId('payment-sender').inputValue()).resolves.toBe('أبو أحمد للموبايلات');
+      await eventually(
+        () => page.getByTestId('payment-scroll').evaluate((node) => node.scrollTop),
+        (top) => expect(top).toBe(0),
+      );
+      await app.shot(`declaration-refused-without-read-${scheme}`);
+
+      await page.getByTestId('payment-submit').click();
+      await submittedShown(page);
+      await eventually(
+        async () => app.api.server.state.payments.get(paymentUlid)?.senderName,
+        (name) => expect(name).toBe('أبو أحمد للموبايلات'),
+      );
+      app.expectNoErrors();
+    },
+  );
 
   it.each<Scheme>(['light', 'dark'])('explains a QR picture that cannot be saved (%s)', async (scheme) => {
     const app = await openApp('/', { colorScheme: scheme });

@@ -207,7 +207,7 @@ describe('posting a listing', () => {
       expect(newListingOf(app)).toHaveLength(1);
       expect(storedWidths(app)).toEqual([widthOf(1), widthOf(2)]);
       // Nothing of the draft is left for the next listing.
-      await expect(page.evaluate(() => localStorage.getItem('listing_draft'))).resolves.toBeNull();
+      await expect(page.evaluate(() => localStorage.getItem('listing_draft.1'))).resolves.toBeNull();
       app.expectNoErrors();
     },
   );

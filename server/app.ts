@@ -76,6 +76,8 @@ export type FakeApiOptions = {
   controlRoutes?: boolean;
   /** Starts with test social tokens accepted; `setTestSignIn` changes it later. Off by default. */
   testSignIn?: boolean;
+  /** Serves "GET payments/{ulid}" (on by default); `setPaymentRead` changes it later. */
+  paymentRead?: boolean;
 };
 
 export type FakeApi = {
@@ -102,6 +104,8 @@ export type FakeApi = {
   tokenFor(email: string): string;
   /** Turns the test social tokens ("test-google:<email>") on or off. */
   setTestSignIn(on: boolean): void;
+  /** Offers "GET payments/{ulid}" or hides it (as a service without that read); reset restores it. */
+  setPaymentRead(on: boolean): void;
   advanceClock(ms: number): void;
   /**
    * What the service sends `email`: the item in the centre and one push per registered device
@@ -171,6 +175,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     latencyMs: options.latencyMs ?? 0,
     uploadAnswer: 'named',
     testSignIn: options.testSignIn ?? false,
+    paymentRead: options.paymentRead ?? true,
     renderer: createMediaRenderer(),
     held: new Set(),
     sleep: (ms) =>
@@ -195,6 +200,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     ctx.latencyMs = options.latencyMs ?? 0;
     ctx.uploadAnswer = 'named';
     ctx.testSignIn = options.testSignIn ?? false;
+    ctx.paymentRead = options.paymentRead ?? true;
     ctx.settingsOverrides = {};
     ctx.requestLog.clear();
     clock.reset();
@@ -308,6 +314,9 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
     advanceClock: (ms) => clock.advance(ms),
     setTestSignIn(on) {
       ctx.testSignIn = on;
+    },
+    setPaymentRead(on) {
+      ctx.paymentRead = on;
     },
     emitNotification({ email, event, title, body = '', target = null }) {
       const user = findUserByEmail(ctx, email);

@@ -39,6 +39,11 @@ export type ServerContext = {
   uploadAnswer: UploadAnswer;
   /** While on, social sign-in trusts "test-google:<email>" and "test-facebook:<email>" tokens. */
   testSignIn: boolean;
+  /**
+   * Whether "GET payments/{ulid}" exists. Off, the fake is a service with only the declaration
+   * (POST payments/{ulid}/sender): reading one fee answers as an address that names no route.
+   */
+  paymentRead: boolean;
   readonly renderer: MediaRenderer;
   /** Requests held open by "timeout" faults; closed on reset and shutdown. */
   readonly held: Set<Socket>;

@@ -96,6 +96,9 @@ function routeTable(app: FastifyInstance) {
   return (path: string) => [...new Set(routes.filter((r) => r.pattern.test(path)).map((r) => r.method))];
 }
 
+/** What an address that names no route answers, as a router would: no route, no data. */
+export const UNKNOWN_ROUTE_MESSAGE = 'المسار المطلوب غير موجود.';
+
 export function registerErrorHandlers(app: FastifyInstance): void {
   const methodsOf = routeTable(app);
 
@@ -124,6 +127,6 @@ export function registerErrorHandlers(app: FastifyInstance): void {
       void reply.code(405).header('Allow', methods.join(', ')).send({ message: notAllowedMethod });
       return;
     }
-    void reply.code(404).send({ message: 'المسار المطلوب غير موجود.' });
+    void reply.code(404).send({ message: UNKNOWN_ROUTE_MESSAGE });
   });
 }

@@ -170,6 +170,14 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, reset: (
     return { data: {} };
   });
 
+  // A service that offers only the declaration of a fee, not the read of one.
+  app.post('/payment-read', async (request) => {
+    const body = asBody(request.body);
+    if (typeof body.enabled !== 'boolean') throw invalid({ enabled: ['enabled must be true or false'] });
+    ctx.paymentRead = body.enabled;
+    return { data: { enabled: ctx.paymentRead } };
+  });
+
   app.post('/clock', async (request) => {
     const v = checker(asBody(request.body));
     const advance = v.number('advanceMs', 'advanceMs must be a number', {

@@ -3,6 +3,7 @@ import { forbidden, notFound, unprocessable } from '../core/envelope.ts';
 import { asBody, checker } from '../core/validate.ts';
 import { type ServerContext } from '../http/context.ts';
 import { idempotent, jsonFingerprint } from '../http/idempotency.ts';
+import { UNKNOWN_ROUTE_MESSAGE } from '../http/errors.ts';
 import { requireUser } from '../http/viewer.ts';
 import { paymentJson } from '../present/payment.ts';
 import { notify } from '../state/notifications.ts';
@@ -18,9 +19,10 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return payment;
   };
 
-  api.get<{ Params: { ulid: string } }>('/payments/:ulid', async (request) => ({
-    data: paymentJson(ownPayment(request)),
-  }));
+  api.get<{ Params: { ulid: string } }>('/payments/:ulid', async (request, reply) => {
+    if (!ctx.paymentRead) return reply.code(404).send({ message: UNKNOWN_ROUTE_MESSAGE });
+    return { data: paymentJson(ownPayment(request)) };
+  });
 
   // The seller names the Sham Cash account the fee came from; staff match it with the statement.
   api.post<{ Params: { ulid: string } }>('/payments/:ulid/sender', async (request, reply) =>

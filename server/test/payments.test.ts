@@ -44,6 +44,36 @@ describe('one payment', () => {
   });
 });
 
+describe('a service without the read of one payment', () => {
+  it('answers the read as it answers an address that names no route, and still takes the declaration', async () => {
+    const token = h.api.tokenFor(seller.email);
+    const ulid = own('pending_payment').pendingPayment!.ulid;
+    const noRoute = await h.call('GET', 'no-such-route', { token });
+    const switched = await h.control('POST', 'payment-read', { enabled: false });
+    expect(switched.status).toBe(200);
+
+    for (const asked of [ulid, unknownUlid]) {
+      const reply = await h.call('GET', `payments/${asked}`, { token });
+      expect({ status: reply.status, body: reply.body }).toEqual({ status: 404, body: noRoute.body });
+    }
+    const declared = await h.call('POST', `payments/${ulid}/sender`, {
+      token,
+      body: { sender_name: 'أحمد محمد العلي' },
+    });
+    expect(declared.status).toBe(200);
+    const unknown = await h.call('POST', `payments/${unknownUlid}/sender`, {
+      token,
+      body: { sender_name: 'أحمد محمد العلي' },
+    });
+    expect(unknown.status).toBe(404);
+    expect(unknown.body.message).not.toBe(noRoute.body.message);
+
+    h.api.reset();
+    const again = await h.call('GET', `payments/${ulid}`, { token: h.api.tokenFor(seller.email) });
+    expect(again.status).toBe(200);
+  });
+});
+
 describe('a payment through its review', () => {
   it('goes from refused to declared again and approved, and the listing follows each step', async () => {
     const token = h.api.tokenFor(seller.email);

@@ -29,13 +29,30 @@ describe('web addresses', () => {
     ]);
   });
 
-  it.each(['/seller/abc', '/gallery?images=x', '/category', '/no-such-page', '/listing'])(
-    '%s opens nothing but the home page',
-    (path) => {
-      const state = stateOf(path);
-      if (state) expect(state.routes.map((route) => route.name)).toEqual(['/']);
-    },
-  );
+  it.each([
+    '/seller/abc',
+    '/gallery?images=x',
+    '/category',
+    '/no-such-page',
+    '/listing',
+    `/listing/${'A'.repeat(101)}`,
+    `/payment/${'7'.repeat(101)}`,
+    '/seller/9007199254740993',
+  ])('%s opens the not-found page over the home page, keeping the address', (path) => {
+    expect(pages(path)).toEqual([
+      { name: '/', params: undefined },
+      { name: '/not-found', params: { path } },
+    ]);
+    expect(linking.getPathFromState(stateOf(path) as never, undefined)).toBe(path);
+  });
+
+  it.each(['/', ''])('%j opens the home page alone', (path) => {
+    expect(stateOf(path)?.routes.map((route) => route.name) ?? ['/']).toEqual(['/']);
+  });
+
+  it('never writes an address of another site for the not-found page', () => {
+    expect(pathOf([{ name: '/' }, { name: '/not-found', params: { path: '//evil.example/x' } }])).toBe('/');
+  });
 
   it.each([
     [[{ name: '/' }], '/'],

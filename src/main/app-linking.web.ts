@@ -5,10 +5,11 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { listingIdOf, sellerIdOf } from '@/core/router/app-link-ids';
 import { linkSegments } from '@/core/router/deep-link-service';
 import type { RootStackParamList, RouteName } from '@/core/router/route-params';
 
-import { ROUTE_TABLE, wholeNumber, type RouteEntry } from './route-table';
+import { ROUTE_TABLE, type RouteEntry } from './route-table';
 
 type State = Parameters<typeof pathFromState>[0];
 type Route = State['routes'][number];
@@ -44,27 +45,41 @@ function readable(route: Route): boolean {
   return pathParams(route.name).every((key) => params[key] !== undefined && !Number.isNaN(params[key]));
 }
 
+/** Only an address of this site (one leading slash) is kept for the not-found page's bar. */
+const ownAddress = (path: string) =>
+  path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
+
+/** The not-found page over the home page, for an address that opens nothing. */
+function notFound(path: string): ReturnType<typeof stateFromPath> {
+  const kept = ownAddress(path) ? path : '/';
+  return { routes: [{ name: '/' }, { name: '/not-found', params: { path: kept } }], index: 1 };
+}
+
 /**
  * App links first, as the device reads them: /listing/<ulid> and /seller/<id>, with anything
- * after the identifier ignored. Then the pages' own addresses; an address that names no page
- * opens the home screen.
+ * after the identifier ignored. Then the pages' own addresses. An address that names no page,
+ * or an identifier no page could have (too long, not a number), opens the not-found page, and
+ * nothing is asked of the service.
  */
 function getStateFromPath(path: string): ReturnType<typeof stateFromPath> {
   const [kind, id] = linkSegments(path);
   if (kind === 'listing' && id !== undefined) {
-    return { routes: [{ name: '/' }, { name: '/listing', params: { ulid: id } }] };
+    const ulid = listingIdOf(id);
+    return ulid === undefined
+      ? notFound(path)
+      : { routes: [{ name: '/' }, { name: '/listing', params: { ulid } }] };
   }
   if (kind === 'seller' && id !== undefined) {
-    const seller = wholeNumber(id);
+    const seller = sellerIdOf(id);
     return seller === undefined
-      ? undefined
+      ? notFound(path)
       : { routes: [{ name: '/' }, { name: '/seller', params: { id: seller } }] };
   }
   const state = stateFromPath(path, config);
-  if (!state) return undefined;
-  if (state.routes.some((route) => !ADDRESSED.has(route.name as RouteName))) return undefined;
+  if (!state) return notFound(path);
+  if (state.routes.some((route) => !ADDRESSED.has(route.name as RouteName))) return notFound(path);
   const routes = state.routes.map(ownParams);
-  if (!routes.every(readable)) return undefined;
+  if (!routes.every(readable)) return notFound(path);
   return { ...state, routes, index: routes.length - 1 } as typeof state;
 }
 
@@ -74,6 +89,11 @@ function getStateFromPath(path: string): ReturnType<typeof stateFromPath> {
  */
 function getPathFromState(state: State): string {
   const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const last = shown.at(-1);
+  if (last?.name === '/not-found') {
+    const typed = (last.params as { path?: unknown } | undefined)?.path;
+    return typeof typed === 'string' && ownAddress(typed) ? typed : '/';
+  }
   let top = shown.length - 1;
   while (top > 0 && !ADDRESSED.has(shown[top]!.name as RouteName)) top -= 1;
   if (top < 0 || !ADDRESSED.has(shown[top]!.name as RouteName)) return '/';

@@ -2,10 +2,12 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
+import { AccountGate } from '@/features/shell/presentation/account-gate';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
 import { NotBuiltYet } from '@/shared/navigation/not-built-yet-screen';
+import { NotFoundScreen } from '@/shared/navigation/not-found-screen';
 import { ROUTE_TABLE } from './route-table';
 import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
@@ -79,6 +81,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
       (m) => m.NotificationPreferencesScreen,
     ),
   ),
+  '/not-found': NotFoundScreen,
   '/blocked': lazyScreen(() =>
     import('@/features/moderation/presentation/blocked-accounts-screen').then((m) => m.BlockedAccountsScreen),
   ),
@@ -93,6 +96,27 @@ const HEADERLESS: ReadonlySet<RouteName> = new Set<RouteName>([
   '/search',
   '/submitted',
 ]);
+
+/** The page behind the sign-in its route asks for. */
+function gated<P extends object>(Screen: ComponentType<P>, name: RouteName): ComponentType<P> {
+  function Gated(props: P) {
+    return (
+      <AccountGate>
+        <Screen {...props} />
+      </AccountGate>
+    );
+  }
+  Gated.displayName = `AccountGate(${name})`;
+  return Gated;
+}
+
+/** Made once, so a page keeps its component (and its state) across renders of the navigator. */
+const COMPONENTS = new Map<RouteName, ScreenFor<RouteName>>(
+  ROUTE_TABLE.map(({ name, needsAccount }) => {
+    const screen = (SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>;
+    return [name, needsAccount ? gated(screen, name) : screen];
+  }),
+);
 
 function placeholderFor(name: RouteName) {
   function Placeholder({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
@@ -112,7 +136,7 @@ export function AppRoutes() {
         <Stack.Screen
           key={name}
           name={name}
-          component={(SCREENS[name] ?? placeholderFor(name)) as ScreenFor<RouteName>}
+          component={COMPONENTS.get(name)!}
           options={{ headerShown: !HEADERLESS.has(name), title: ROUTE_TITLES[name] ?? '' }}
         />
       ))}

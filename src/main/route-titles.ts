@@ -24,4 +24,5 @@ export const ROUTE_TITLES: Partial<Record<RouteName, string>> = {
   '/payments': 'مدفوعاتي',
   '/notifications': 'الإشعارات',
   '/notification-preferences': 'إعدادات الإشعارات',
+  '/not-found': 'الصفحة غير موجودة',
 };

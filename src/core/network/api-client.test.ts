@@ -240,14 +240,30 @@ describe('only the service is talked to', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it.each(['settings', 'listings/01HX%2F2/favorite', 'me/chats/3/messages', 'a..b/c.d'])(
-    'sends %j below the base URL',
+  it.each([`listings/${'A'.repeat(101)}`, `payments/${'7'.repeat(500)}/sender`])(
+    'answers an identifier longer than the service takes as not found, without asking (%s)',
     async (path) => {
       const seen = capture();
-      await makeClient().client.get(path);
-      expect(seen[0]!.url).toBe(`http://api.test/api/v1/${path}`);
+      const { client } = makeClient('tok');
+      await expect(guard(() => client.get(path))).rejects.toMatchObject({
+        statusCode: 404,
+        message: 'العنصر المطلوب غير موجود.',
+      });
+      expect(seen).toHaveLength(0);
     },
   );
+
+  it.each([
+    'settings',
+    'listings/01HX%2F2/favorite',
+    'me/chats/3/messages',
+    'a..b/c.d',
+    `listings/${'A'.repeat(100)}`,
+  ])('sends %j below the base URL', async (path) => {
+    const seen = capture();
+    await makeClient().client.get(path);
+    expect(seen[0]!.url).toBe(`http://api.test/api/v1/${path}`);
+  });
 
   /** A transport that answers as the platform would after following a redirect to `finalUrl`. */
   function redirectedTo(finalUrl: string, status: number, data: unknown): AxiosAdapter {

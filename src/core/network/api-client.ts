@@ -13,7 +13,7 @@ import { apiBaseUrl } from './base-url';
 import { type Envelope, errorsOf, isJsonObject, messageOf } from './envelope';
 import { defaultMessageForStatus, MAINTENANCE_MESSAGE, UPDATE_REQUIRED_MESSAGE } from './error-texts';
 import { DEFAULT_TIMEOUTS, RequestDeadline, type RequestTimeouts } from './request-deadline';
-import { isServicePath, originOf } from './service-path';
+import { hasServiceSizedSegments, isServicePath, originOf } from './service-path';
 
 /** Where the client reads the bearer token and clears it after a 401. */
 export interface TokenSource {
@@ -58,6 +58,7 @@ const UNKNOWN_VERSION = '0.0.0';
 
 /** What a request refused before it was sent reports: a bug, or an identifier from outside. */
 const REFUSED_PATH_MESSAGE = 'الطلب غير صحيح.';
+const NOT_FOUND_MESSAGE = defaultMessageForStatus(404);
 
 /**
  * The app's only door to the server. Adds the token and the app version to every request,
@@ -158,6 +159,8 @@ export class ApiClient {
     onProgress?: UploadProgress,
   ): Promise<Envelope> {
     if (!isServicePath(request.url)) throw new ApiException(0, REFUSED_PATH_MESSAGE);
+    // An identifier the service could never hold names nothing: not found, and nothing is sent.
+    if (!hasServiceSizedSegments(request.url)) throw new ApiException(404, NOT_FOUND_MESSAGE);
     const isUpload = typeof FormData !== 'undefined' && request.data instanceof FormData;
     const deadline = new RequestDeadline(this._timeouts, isUpload);
     try {

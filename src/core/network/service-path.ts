@@ -13,6 +13,19 @@ export function isServicePath(path: string): boolean {
   return beforeQuery.split('/').every((segment) => !isDotSegment(segment));
 }
 
+/**
+ * The longest path segment (an identifier) the service takes: its router answers a longer one
+ * before any route or header, with a reply a browser cannot even read, so the app said "no
+ * connection". No identifier of the market is near it (a ULID is 26 characters).
+ */
+export const MAX_PATH_SEGMENT_LENGTH = 100;
+
+/** Whether every segment of `path` (before its query) is short enough for the service to take. */
+export function hasServiceSizedSegments(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/, 1)[0] ?? '';
+  return beforeQuery.split('/').every((segment) => segment.length <= MAX_PATH_SEGMENT_LENGTH);
+}
+
 /** The URL parser drops tabs and line breaks, which could join the dots of a segment. */
 function hasControlOrSpace(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {

@@ -46,6 +46,8 @@ export type RootStackParamList = {
   };
   /** Pages pushed without a name in the table (add phone, image gallery) and unknown names. */
   '/not-built-yet': { name: string };
+  /** A web address that names no page: the address as it was typed, kept in the bar. */
+  '/not-found': { path?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

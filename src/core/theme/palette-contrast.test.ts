@@ -1,25 +1,12 @@
 // WCAG AA over the built-in palettes, light and dark: text at 4.5:1 on every surface it is drawn
 // on, icons and other glyphs that carry meaning at 3:1, and a dialog's edge at 3:1 against the
 // page its scrim dims. A server palette is used as sent; these are the colours the app owns.
-import { hexToRgb, mixHex } from '@/core/utils/color';
+import { mixHex } from '@/core/utils/color';
+
+import { contrastRatio } from '../../../test/support/contrast';
 
 import { buildAppTheme, DARK_SCRIM, LIGHT_SCRIM } from './app-theme';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE, type PaletteColor } from './theme-palette';
-
-function luminance(hex: string): number {
-  const rgb = hexToRgb(hex);
-  if (!rgb) throw new Error(`not a colour: ${hex}`);
-  const [r, g, b] = rgb.map((channel) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
 
 const SURFACES: readonly PaletteColor[] = ['background', 'surface', 'sunken'];
 const TEXTS: readonly PaletteColor[] = ['text', 'textSoft', 'muted', 'primaryText', 'price', 'error'];
@@ -51,7 +38,7 @@ describe.each([
     const failing = pairs
       .map(([fore, back, needed]) => ({
         pair: `${fore} on ${back}`,
-        ratio: contrast(palette[fore], palette[back]),
+        ratio: contrastRatio(palette[fore], palette[back]),
         needed,
       }))
       .filter(({ ratio, needed }) => ratio < needed)
@@ -62,7 +49,7 @@ describe.each([
   it('keeps a status chip readable on its own wash', () => {
     const failing = STATUS_CHIPS.map((status) => ({
       status,
-      ratio: contrast(palette[status], mixHex(palette.surface, palette[status], CHIP_WASH)),
+      ratio: contrastRatio(palette[status], mixHex(palette.surface, palette[status], CHIP_WASH)),
     }))
       .filter(({ ratio }) => ratio < 4.5)
       .map(({ status, ratio }) => `${status}: ${ratio.toFixed(2)}`);
@@ -72,8 +59,8 @@ describe.each([
   it('keeps the snack bar and its action readable on the bar', () => {
     const theme = buildAppTheme(palette, brightness);
     const { background, foreground, action } = theme.components.snackBar;
-    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(action ?? theme.colors.inversePrimary, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(action ?? theme.colors.inversePrimary, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('sets a dialog off from the page its scrim dims', () => {
@@ -81,7 +68,7 @@ describe.each([
     const scrim = brightness === 'dark' ? DARK_SCRIM : LIGHT_SCRIM;
     const dimmed = mixHex(palette.background, theme.colors.scrim, scrim);
     const { dialog } = theme.components;
-    expect(contrast(dialog.outline ?? dialog.background, dimmed)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(dialog.outline ?? dialog.background, dimmed)).toBeGreaterThanOrEqual(3);
     expect(theme.colors.backdrop).toMatch(/^rgba\(0, 0, 0, 0\.[56]\)$/);
   });
 });

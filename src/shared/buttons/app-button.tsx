@@ -24,7 +24,10 @@ type Props = Readonly<{
   iconDirectional?: boolean;
   /** 18 unless a screen's design says otherwise. */
   iconSize?: number;
-  /** A request runs: a small progress ring replaces the icon and presses are ignored. */
+  /**
+   * A request runs: a small progress ring takes the label's place, in the label's colour on the
+   * button's own fill (a busy button is not a disabled one), and presses are ignored.
+   */
   busy?: boolean;
   disabled?: boolean;
   /** Takes the whole width of its parent. */
@@ -54,6 +57,8 @@ export function AppButton({
 }: Props) {
   const palette = usePalette();
   const inactive = disabled || busy;
+  // Busy keeps the enabled look: the light ring on the dark fill, not a greyed-out button.
+  const greyed = disabled && !busy;
   const filledBackground = tone === 'error' ? palette.error : palette.primary;
   const base =
     variant === 'filled' || tone === 'onPrimary'
@@ -62,14 +67,14 @@ export function AppButton({
         ? palette.error
         : palette.primaryText;
   // Disabled controls follow the design system: 38 % content on a 12 % fill.
-  const foreground = disabled ? withOpacity(palette.text, 0.38) : base;
+  const foreground = greyed ? withOpacity(palette.text, 0.38) : base;
   const frame: ViewStyle =
     variant === 'filled'
-      ? { backgroundColor: disabled ? withOpacity(palette.text, 0.12) : filledBackground }
+      ? { backgroundColor: greyed ? withOpacity(palette.text, 0.12) : filledBackground }
       : variant === 'outlined'
         ? {
             borderWidth: 1,
-            borderColor: disabled ? withOpacity(palette.text, 0.12) : palette.borderStrong,
+            borderColor: greyed ? withOpacity(palette.text, 0.12) : palette.borderStrong,
           }
         : {};
   const ripple = variant === 'filled' ? withOpacity(palette.onPrimary, 0.2) : withOpacity(base, 0.12);
@@ -86,19 +91,25 @@ export function AppButton({
         style={[styles.body, variant === 'text' && styles.textBody]}
         testID={testID}
       >
+        {/* Busy, the icon and label keep their room (the button does not change size) unseen. */}
+        <View style={[styles.content, busy && styles.unseen]}>
+          {icon ? (
+            <AppIcon icon={icon} size={iconSize} color={foreground} directional={iconDirectional} />
+          ) : null}
+          <AppText size={15} weight={variant === 'outlined' ? 500 : 700} color={foreground} numberOfLines={1}>
+            {label}
+          </AppText>
+        </View>
         {busy ? (
-          <ActivityIndicator
-            accessibilityLabel="جارٍ التحميل"
-            size={ICON_SIZE}
-            color={foreground}
-            testID={testID ? `${testID}-busy` : undefined}
-          />
-        ) : icon ? (
-          <AppIcon icon={icon} size={iconSize} color={foreground} directional={iconDirectional} />
+          <View style={styles.ring} pointerEvents="none">
+            <ActivityIndicator
+              accessibilityLabel="جارٍ التحميل"
+              size={ICON_SIZE}
+              color={foreground}
+              testID={testID ? `${testID}-busy` : undefined}
+            />
+          </View>
         ) : null}
-        <AppText size={15} weight={variant === 'outlined' ? 500 : 700} color={foreground} numberOfLines={1}>
-          {label}
-        </AppText>
       </Pressable>
     </View>
   );
@@ -116,4 +127,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   textBody: { paddingHorizontal: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
+  unseen: { opacity: 0 },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -29,9 +29,18 @@ export function SnackBarHost() {
   const duration = useMotionDuration();
   // The bar on screen stays until it has faded out; only then does the next one come in.
   const { shown, leaving, progress } = usePresence(current, duration);
+  useEffect(() => {
+    if (!shown) useSnackBarLiftStore.setState({ covering: 0 });
+  }, [shown]);
   if (!shown) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + MARGIN + lift }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: insets.bottom + MARGIN + lift }]}
+      onLayout={(event) =>
+        useSnackBarLiftStore.setState({ covering: event.nativeEvent.layout.height + MARGIN })
+      }
+    >
       <SnackBar key={shown.id} entry={shown} leaving={leaving} progress={progress} />
     </View>
   );

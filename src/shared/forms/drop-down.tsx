@@ -30,6 +30,11 @@ type Props = Readonly<{
   testID: string;
   /** Each option's test id is this and its value. */
   optionTestIDPrefix: string;
+  /**
+   * The field takes the width of its widest option and every label stays on one line (the
+   * caller lets it size itself): short options in a narrow column ("ليرة سورية (ل.س)") wrapped.
+   */
+  fitWidest?: boolean;
 }>;
 
 /**
@@ -47,6 +52,7 @@ export function DropDown({
   error,
   testID,
   optionTestIDPrefix,
+  fitWidest = false,
 }: Props) {
   const { palette, components } = useAppTheme();
   const settings = components.textField;
@@ -86,17 +92,35 @@ export function DropDown({
         ]}
         testID={testID}
       >
-        <AppText
-          size={FONT_SIZE}
-          // The text fields' line, so that a drop-down beside one is as tall.
-          lineHeight={naturalLineHeight(1)}
-          weight={chosen ? 600 : 400}
-          color={chosen ? 'text' : 'muted'}
-          numberOfLines={2}
-          style={styles.grow}
-        >
-          {shown}
-        </AppText>
+        <View style={fitWidest ? styles.shrink : styles.grow}>
+          <AppText
+            size={FONT_SIZE}
+            // The text fields' line, so that a drop-down beside one is as tall.
+            lineHeight={naturalLineHeight(1)}
+            weight={chosen ? 600 : 400}
+            color={chosen ? 'text' : 'muted'}
+            numberOfLines={fitWidest ? 1 : 2}
+          >
+            {shown}
+          </AppText>
+          {fitWidest
+            ? // Every label, unseen and flat, so the field is as wide as the widest whatever is chosen.
+              options.map((option) => (
+                <AppText
+                  key={option.value}
+                  size={FONT_SIZE}
+                  weight={600}
+                  numberOfLines={1}
+                  style={styles.sizer}
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {option.label}
+                </AppText>
+              ))
+            : null}
+        </View>
         <AppIcon icon={materialIcon(open ? 'expand-less' : 'expand-more')} size={20} color={palette.muted} />
         {label ? (
           <FloatingLabel
@@ -134,7 +158,7 @@ export function DropDown({
                   size={14}
                   weight={selected ? 700 : 500}
                   color={selected ? 'primaryText' : 'text'}
-                  numberOfLines={2}
+                  numberOfLines={fitWidest ? 1 : 2}
                 >
                   {option.label}
                 </AppText>
@@ -161,6 +185,8 @@ export function DropDown({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  sizer: { height: 0, opacity: 0, overflow: 'hidden' },
   list: { marginTop: 6, borderWidth: 1, borderRadius: 12, overflow: 'hidden', paddingVertical: 4 },
   option: { paddingHorizontal: 12, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
   error: { marginTop: 5, paddingHorizontal: 4 },

@@ -30,7 +30,11 @@ const MEASURE_TIMEOUT_MS = 150;
 
 export type RevealTarget = Pick<View, 'measureInWindow'>;
 
-export type FormScroller = Readonly<{ reveal(target: RevealTarget): Promise<void> }>;
+export type FormScroller = Readonly<{
+  reveal(target: RevealTarget): Promise<void>;
+  /** Scrolls a field that is in view just far enough to clear `covered` pixels at the bottom. */
+  keepAbove(target: RevealTarget, covered: number): Promise<void>;
+}>;
 
 const FormScrollContext = createContext<FormScroller | null>(null);
 
@@ -61,6 +65,29 @@ export function revealOffset(current: number, viewport: Frame, field: Frame, con
   const wanted = current + (field.y - viewport.y) - viewport.height * REVEAL_FRACTION;
   const max = Math.max(0, contentHeight - viewport.height);
   return Math.min(max, Math.max(0, wanted));
+}
+
+/** Room left between a field kept clear and what covers the bottom of the view. */
+const CLEARANCE = 8;
+
+/**
+ * The offset that lifts a field out of a band `covered` high at the bottom of the viewport (a
+ * snack bar), or null when it is clear already or not in view at all.
+ */
+export function clearOffset(
+  current: number,
+  viewport: Frame,
+  field: Frame,
+  contentHeight: number,
+  covered: number,
+): number | null {
+  const viewBottom = viewport.y + viewport.height;
+  const limit = viewBottom - covered - CLEARANCE;
+  const fieldBottom = field.y + field.height;
+  if (field.y >= viewBottom || fieldBottom <= viewport.y || fieldBottom <= limit) return null;
+  const max = Math.max(0, contentHeight - viewport.height);
+  const to = Math.min(max, current + (fieldBottom - limit));
+  return to > current ? to : null;
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -112,7 +139,19 @@ export const FormScrollView = forwardRef<ScrollView, ScrollViewProps>(function F
     );
   }, []);
 
-  const scroller = useMemo<FormScroller>(() => ({ reveal }), [reveal]);
+  const keepAbove = useCallback(async (target: RevealTarget, covered: number) => {
+    const scroll = scrollRef.current as unknown as RevealTarget | null;
+    if (!scroll) return;
+    const [viewport, field] = await Promise.all([measure(scroll), measure(target)]);
+    if (!viewport || !field || !scrollRef.current) return;
+    const to = clearOffset(offset.current, viewport, field, contentHeight.current, covered);
+    if (to === null) return;
+    await animate(offset.current, to, reducedRef.current ? 0 : REVEAL_DURATION_MS, (y) =>
+      scrollRef.current?.scrollTo({ y, animated: false }),
+    );
+  }, []);
+
+  const scroller = useMemo<FormScroller>(() => ({ reveal, keepAbove }), [reveal, keepAbove]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,12 +1,34 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { ErrorState } from '@/shared/states/error-state';
 
+/**
+ * How long a page's code may take before the wait is shown: code already on the device (the
+ * phone, a cached script) arrives within a frame or two, and a spinner flashing for one frame on
+ * every page would be noise.
+ */
+export const SCREEN_LOADING_DELAY_MS = 150;
+
+/** While a page's code is on its way: the page's background, then a spinner once it takes a while. */
 function ScreenFallback() {
   const palette = usePalette();
-  return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), SCREEN_LOADING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View
+      style={[styles.fill, styles.center, { backgroundColor: palette.background }]}
+      testID="screen-loading"
+    >
+      {waited ? (
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={palette.primary} size="large" />
+      ) : null}
+    </View>
+  );
 }
 
 function ScreenUnavailable() {

@@ -15,12 +15,18 @@ export const BACK_LABEL = 'رجوع';
  * The app bar of pushed pages, drawn by the app rather than the platform: its title and back
  * button are the app's own text (Arabic, within the text-scale bounds), and it rises by the
  * theme's scrolled elevation while the page reports it has scrolled (`headerShadowVisible`).
+ * A page may put its own title in the bar (`headerTitle`: a text, or a component such as the
+ * person a conversation is with); the route's `title` stands in otherwise.
  */
 export function StackHeader({ navigation, options, back }: NativeStackHeaderProps) {
   const { appBar } = useAppTheme().components;
   const { top } = useSafeAreaInsets();
   const raised = options.headerShadowVisible === true;
-  const title = typeof options.title === 'string' ? options.title : '';
+  const { headerTitle } = options;
+  const routeTitle = typeof options.title === 'string' ? options.title : '';
+  const title = typeof headerTitle === 'string' ? headerTitle : routeTitle;
+  const drawnTitle =
+    typeof headerTitle === 'function' ? headerTitle({ children: title, tintColor: appBar.foreground }) : null;
   const end = options.headerRight?.({ tintColor: appBar.foreground, canGoBack: back !== undefined });
   return (
     <View
@@ -47,17 +53,29 @@ export function StackHeader({ navigation, options, back }: NativeStackHeaderProp
             <AppIcon icon={materialIcon('arrow-back')} size={24} color={appBar.foreground} directional />
           </Pressable>
         ) : null}
-        <AppText
-          size={18}
-          weight={700}
-          lineHeight={1.4}
-          color={appBar.foreground}
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={[styles.title, !back && styles.titleAlone]}
-        >
-          {title}
-        </AppText>
+        {drawnTitle ? (
+          <View
+            accessible
+            accessibilityRole="header"
+            style={[styles.title, styles.drawnTitle, !back && styles.titleAlone]}
+            testID="stack-title"
+          >
+            {drawnTitle}
+          </View>
+        ) : (
+          <AppText
+            size={18}
+            weight={700}
+            lineHeight={1.4}
+            color={appBar.foreground}
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, !back && styles.titleAlone]}
+            testID="stack-title"
+          >
+            {title}
+          </AppText>
+        )}
         {end ? <View style={styles.end}>{end}</View> : null}
       </View>
     </View>
@@ -69,6 +87,7 @@ const styles = StyleSheet.create({
   row: { height: STACK_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, paddingHorizontal: 8 },
+  drawnTitle: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   titleAlone: { paddingStart: 12 },
   end: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,17 +1,26 @@
-import { LISTING_DRAFT_KEY, ListingDraftStore, type DraftStorage } from './listing-draft-store';
+import {
+  draftKeyOf,
+  forgetListingDraft,
+  ListingDraftStore,
+  SHARED_DRAFT_KEY,
+  type DraftStorage,
+} from './listing-draft-store';
+
+const OWNER = 7;
+const OWN_KEY = draftKeyOf(OWNER);
 
 const NOW = new Date(2025, 5, 10, 12, 0, 0);
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-function memory(initial?: string) {
-  const entries = new Map<string, string>(initial === undefined ? [] : [[LISTING_DRAFT_KEY, initial]]);
+function memory(initial?: string, key = OWN_KEY) {
+  const entries = new Map<string, string>(initial === undefined ? [] : [[key, initial]]);
   const storage: DraftStorage = {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
+    getItem: async (name) => entries.get(name) ?? null,
+    setItem: async (name, value) => void entries.set(name, value),
+    removeItem: async (name) => void entries.delete(name),
   };
-  return { storage, stored: () => entries.get(LISTING_DRAFT_KEY) };
+  return { storage, entries, stored: () => entries.get(OWN_KEY) };
 }
 
 const local = (date: Date) =>
@@ -43,14 +52,14 @@ describe('the listing draft on the device', () => {
     ['nothing stored', undefined, false, false],
   ])('%s: offered %p, kept %p', async (_case, stored, offered, kept) => {
     const { storage, stored: after } = memory(stored);
-    const draft = await new ListingDraftStore(storage, () => NOW).read();
+    const draft = await new ListingDraftStore(OWNER, storage, () => NOW).read();
     expect(draft !== null).toBe(offered);
     expect(after() !== undefined).toBe(kept);
   });
 
   it('drops text that is not JSON and says why in the debug log', async () => {
     const { storage, stored } = memory('{');
-    await expect(new ListingDraftStore(storage, () => NOW).read()).resolves.toBeNull();
+    await expect(new ListingDraftStore(OWNER, storage, () => NOW).read()).resolves.toBeNull();
     expect(stored()).toBeUndefined();
     expect(debug).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls[0]?.[0]).toMatch(/^تعذّرت قراءة المسوّدة: /);
@@ -58,7 +67,7 @@ describe('the listing draft on the device', () => {
 
   it('saves with the time of saving, reads it back, and never fails towards the wizard', async () => {
     const { storage } = memory();
-    const store = new ListingDraftStore(storage, () => NOW);
+    const store = new ListingDraftStore(OWNER, storage, () => NOW);
     await store.save({
       categoryId: 3,
       categoryName: 'هواتف',
@@ -79,15 +88,61 @@ describe('the listing draft on the device', () => {
       setItem: () => Promise.reject(new Error('disk')),
       removeItem: () => Promise.reject(new Error('disk')),
     };
-    const failing = new ListingDraftStore(broken, () => NOW);
+    const failing = new ListingDraftStore(OWNER, broken, () => NOW);
     await expect(failing.save({ ...(await store.read())! })).resolves.toBeUndefined();
     await expect(failing.read()).resolves.toBeNull();
     await expect(failing.clear()).resolves.toBeUndefined();
     expect(debug.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual([
       'تعذّر حفظ المسوّدة',
+      'تعذّر مسح المسوّدة',
       'تعذّرت قراءة المسوّدة',
       'تعذّر مسح المسوّدة',
       'تعذّر مسح المسوّدة',
     ]);
+  });
+});
+
+describe("each account's own draft", () => {
+  const draft = {
+    categoryId: 3,
+    categoryName: 'هواتف',
+    cityId: 1,
+    title: 'آيفون 13 بحالة ممتازة',
+    price: '400',
+    currency: 'USD',
+    description: null,
+    location: 'الحي القديم',
+    phone: '+963 944 112 233',
+    step: 3,
+    savedAt: null,
+  };
+
+  it('is offered to its account only, and kept nowhere for an account not known yet', async () => {
+    const { storage, entries } = memory();
+    await new ListingDraftStore(OWNER, storage, () => NOW).save(draft);
+    await new ListingDraftStore(null, storage, () => NOW).save({ ...draft, title: 'لمن؟' });
+    expect([...entries.keys()]).toEqual([OWN_KEY]);
+    await expect(new ListingDraftStore(8, storage, () => NOW).read()).resolves.toBeNull();
+    await expect(new ListingDraftStore(null, storage, () => NOW).read()).resolves.toBeNull();
+    await expect(new ListingDraftStore(OWNER, storage, () => NOW).read()).resolves.toMatchObject({
+      phone: '+963 944 112 233',
+    });
+  });
+
+  it.each([OWNER, 8, null])(
+    'a draft of before drafts had owners is offered to nobody (%p) and removed',
+    async (owner) => {
+      const { storage, entries } = memory(savedAgo(60 * MINUTE), SHARED_DRAFT_KEY);
+      await expect(new ListingDraftStore(owner, storage, () => NOW).read()).resolves.toBeNull();
+      expect(entries.has(SHARED_DRAFT_KEY)).toBe(false);
+    },
+  );
+
+  it("leaves with its account: forgetting removes that account's draft and the shared one only", async () => {
+    const { storage, entries } = memory(savedAgo(60 * MINUTE));
+    entries.set(draftKeyOf(8), savedAgo(60 * MINUTE));
+    entries.set(SHARED_DRAFT_KEY, savedAgo(60 * MINUTE));
+    await forgetListingDraft(OWNER, storage);
+    expect([...entries.keys()]).toEqual([draftKeyOf(8)]);
   });
 });

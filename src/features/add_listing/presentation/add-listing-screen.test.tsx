@@ -3,12 +3,22 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { navigationRef } from '@/core/router/navigation';
+import { profileKeys } from '@/features/profile/data/profile-query';
 import { refreshAppSettings } from '@/features/settings/data/settings-query';
 import { pickImages } from '@/shared/media/pick-images';
 
 import { API, startMockServer } from '../../../../test/support/msw';
-import { LISTING_DRAFT_KEY } from '../data/listing-draft-store';
-import { fillTexts, openWizard, press, serveWizard, settle, storeDraft, type } from '../test/wizard-harness';
+import { draftKeyOf, SHARED_DRAFT_KEY } from '../data/listing-draft-store';
+import {
+  fillTexts,
+  openWizard,
+  press,
+  SELLER_DRAFT_KEY as LISTING_DRAFT_KEY,
+  serveWizard,
+  settle,
+  storeDraft,
+  type,
+} from '../test/wizard-harness';
 import { isolated } from '../../../../test/support/user-text';
 
 jest.mock('@/shared/media/pick-images', () => ({ pickImages: jest.fn() }));
@@ -137,6 +147,17 @@ describe('the add-listing wizard', () => {
     await expect(AsyncStorage.getItem(LISTING_DRAFT_KEY)).resolves.toBeNull();
   });
 
+  it.each([
+    ['another account', draftKeyOf(2), true],
+    ['nobody in particular (saved before drafts had owners)', SHARED_DRAFT_KEY, false],
+  ])('offers no draft of %s, phone and all', async (_case, key, kept) => {
+    serveWizard(server);
+    await storeDraft({ title: 'دراجة جبلية مقاس 26 ممتازة', phone: '+963 955 000 111' }, 60_000, key);
+    await openWizard();
+    expect(shown('restore-draft-banner')).toBe(false);
+    await waitFor(async () => expect((await AsyncStorage.getItem(key)) !== null).toBe(kept));
+  });
+
   it('prices in the only currency offered, shows it in the review and sends it', async () => {
     const service = serveWizard(server, {
       pricing: { currency_options: [{ code: 'SYP', name: 'ليرة سورية', symbol: 'ل.س' }] },
@@ -182,6 +203,20 @@ describe('the add-listing wizard', () => {
     await press('wizard-next');
     await press('wizard-next');
     await waitFor(() => expect(text('submitted-title')).toHaveTextContent(title));
+  });
+
+  it("has the account tab's counters fetched again with the listings once published", async () => {
+    serveWizard(server, { submit: { data: { next_step: 'published' } } });
+    picker.mockResolvedValue(photos(1));
+    const { client } = await openWizard();
+    client.setQueryData(profileKeys.card(1), { id: 1, listings_count: 4 });
+    await fillTexts();
+    await press('add-image-tile');
+    await press('wizard-next');
+    expect(client.getQueryState(profileKeys.card(1))?.isInvalidated).toBe(false);
+    await press('wizard-next');
+    await waitFor(() => expect(text('submitted-title')).toHaveTextContent('نُشر إعلانك'));
+    expect(client.getQueryState(profileKeys.card(1))?.isInvalidated).toBe(true);
   });
 
   it('keeps everything after a failed upload and the retry creates nothing new', async () => {

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { replace, useAppNavigation } from '@/core/router/navigation';
+import { useSessionUserKey } from '@/features/auth/data/require-session';
 import type { Category } from '@/features/categories/domain/category';
 import { getListingsRepository } from '@/features/listings/data/listings-repository';
 import { useMyProfile } from '@/features/profile/data/profile-query';
@@ -120,7 +121,9 @@ export function useListingWizard(): ListingWizard {
   const isStillShown = useStillShown();
   const settings = useAvailableSettings();
   const profile = useMyProfile();
-  const [draftStore] = useState(() => new ListingDraftStore());
+  // The draft is the signed-in account's; one whose id is not known yet has none.
+  const owner = useSessionUserKey();
+  const draftStore = useMemo(() => new ListingDraftStore(owner), [owner]);
   const [publication] = useState(
     () => new ListingPublication(getAddListingRepository(), getListingsRepository()),
   );
@@ -166,7 +169,7 @@ export function useListingWizard(): ListingWizard {
   const latest = useRef<Snapshot>({ step, category, currency, cityId, texts });
   latest.current = { step, category, currency, cityId, texts };
 
-  // The draft is read once, when the wizard opens.
+  // The draft is read once, when the wizard opens (or when the account's id arrives).
   useEffect(() => {
     void draftStore.read().then((draft) => {
       if (draft && isStillShown()) setPendingDraft(draft);

@@ -18,7 +18,10 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { DialogHost } from '@/shared/feedback/dialog-host';
 
 import { API } from '../../../../test/support/msw';
-import { LISTING_DRAFT_KEY } from '../data/listing-draft-store';
+import { draftKeyOf } from '../data/listing-draft-store';
+
+/** Where the draft of the seller the wizard is opened for (id 1) is kept. */
+export const SELLER_DRAFT_KEY = draftKeyOf(1);
 import { AddListingScreen } from '../presentation/add-listing-screen';
 import { SubmittedScreen } from '../presentation/submitted-screen';
 
@@ -100,11 +103,15 @@ export function serveWizard(server: SetupServer, options: Options = {}): WizardS
   return { creates, uploads: () => uploads };
 }
 
-/** A draft as the wizard stores it, saved `ageMs` ago. */
-export async function storeDraft(fields: Record<string, unknown>, ageMs = 60_000): Promise<void> {
+/** A draft as the wizard stores it, saved `ageMs` ago (by default the seller's own). */
+export async function storeDraft(
+  fields: Record<string, unknown>,
+  ageMs = 60_000,
+  key = SELLER_DRAFT_KEY,
+): Promise<void> {
   const at = new Date(Date.now() - ageMs);
   const local = new Date(at.getTime() - at.getTimezoneOffset() * 60_000).toISOString().replace('Z', '');
-  await AsyncStorage.setItem(LISTING_DRAFT_KEY, JSON.stringify({ step: 0, ...fields, saved_at: local }));
+  await AsyncStorage.setItem(key, JSON.stringify({ step: 0, ...fields, saved_at: local }));
 }
 
 /**

@@ -8,13 +8,18 @@ import { decorativeImage } from '@/shared/a11y/image-a11y';
 
 import type { ChatParty } from '../domain/conversation-summary';
 
-type Props = Readonly<{ party: ChatParty | null; radius: number }>;
+type Props = Readonly<{
+  party: ChatParty | null;
+  radius: number;
+  /** Drawn on a "primary_soft" ground (an unread tile): the circle takes "surface" to stay seen. */
+  onSoft?: boolean;
+}>;
 
 /**
  * The other person's picture in a circle, or their initial ("؟" for a deleted account). The
  * picture is public, so it loads without the session; one that fails leaves the plain circle.
  */
-export function ChatAvatar({ party, radius }: Props) {
+export function ChatAvatar({ party, radius, onSoft = false }: Props) {
   const palette = usePalette();
   const [failed, setFailed] = useState<string | null>(null);
   const size = radius * 2;
@@ -24,7 +29,12 @@ export function ChatAvatar({ party, radius }: Props) {
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: radius, backgroundColor: palette.primarySoft },
+        {
+          width: size,
+          height: size,
+          borderRadius: radius,
+          backgroundColor: onSoft ? palette.surface : palette.primarySoft,
+        },
       ]}
       testID="chat-avatar"
     >

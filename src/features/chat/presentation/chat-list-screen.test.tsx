@@ -56,6 +56,12 @@ describe('ChatListScreen', () => {
     expect(screen.getByText('منذ 3 دقائق')).toBeTruthy();
     expect(screen.getByTestId('unread-pill')).toHaveTextContent('3');
     expect(background('conversation-tile-1')).toBe(BUILT_IN_LIGHT_PALETTE.primarySoft);
+    // Each avatar's circle stands apart from its tile, highlighted or not.
+    const circles = screen.getAllByTestId('chat-avatar').map((node) => StyleSheet.flatten(node.props.style));
+    expect(circles.map((style) => style.backgroundColor)).toEqual([
+      BUILT_IN_LIGHT_PALETTE.surface,
+      BUILT_IN_LIGHT_PALETTE.primarySoft,
+    ]);
 
     // A deleted account, no listing, no message yet: the name stands in, nothing else.
     expect(screen.getByText('مستخدم محذوف')).toBeTruthy();

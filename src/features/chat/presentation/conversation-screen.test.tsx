@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { AppState } from 'react-native';
 import { http, HttpResponse } from 'msw';
@@ -6,6 +6,7 @@ import * as v from 'valibot';
 
 import { tokenStorage } from '@/core/providers/token-storage-provider';
 import { navigationRef } from '@/core/router/navigation';
+import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
@@ -98,8 +99,8 @@ function conversationServer(first: Json[], { lastId }: { lastId?: number } = {})
   };
 }
 
-async function openConversation(conversation: ConversationArg = summary()) {
-  return renderScreen({ route: '/chat', component: ConversationScreen, params: { conversation } });
+async function openConversation(conversation: ConversationArg = summary(), { appBar = false } = {}) {
+  return renderScreen({ route: '/chat', component: ConversationScreen, params: { conversation }, appBar });
 }
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -339,6 +340,39 @@ describe('ConversationScreen', () => {
     expect((await screen.findByTestId('message-photo')).props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ aspectRatio: 4 / 3 })]),
     );
+  });
+
+  it.each([
+    [
+      'a verified person online',
+      {},
+      { name: 'سامر', initial: 'س', verified: true, presence: 'متّصل الآن', colour: 'success' },
+    ],
+    [
+      'a person last seen a while ago',
+      { other_party: { name: 'ليلى', is_online: false, presence_label: 'آخر ظهور منذ ساعة' } },
+      { name: 'ليلى', initial: 'ل', verified: false, presence: 'آخر ظهور منذ ساعة', colour: 'muted' },
+    ],
+    [
+      'a deleted account',
+      { other_party: null },
+      { name: 'مستخدم محذوف', initial: '؟', verified: false, presence: null, colour: null },
+    ],
+  ])('puts %s in the app bar: avatar, name in bold, tick and presence', async (_case, json, shown) => {
+    conversationServer([message(1)]);
+    await openConversation(summary(json), { appBar: true });
+    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    const bar = within(screen.getByTestId('stack-header'));
+    expect(bar.getByTestId('chat-avatar')).toBeTruthy();
+    expect(bar.getByText(shown.initial)).toBeTruthy();
+    expect(bar.getByText(shown.name)).toHaveStyle({ fontFamily: 'Cairo_700Bold' });
+    expect(bar.queryByLabelText('بائع موثّق') !== null).toBe(shown.verified);
+    if (shown.presence === null) {
+      expect(bar.queryByText(/ظهور|متّصل/)).toBeNull();
+    } else {
+      const palette = BUILT_IN_LIGHT_PALETTE as Record<string, string>;
+      expect(bar.getByText(shown.presence)).toHaveStyle({ color: palette[shown.colour!] });
+    }
   });
 
   it.each([

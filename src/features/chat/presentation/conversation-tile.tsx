@@ -30,7 +30,7 @@ export function ConversationTile({ conversation, onOpen, now }: Props) {
       style={[styles.row, { backgroundColor: unread ? palette.primarySoft : palette.surface }]}
       testID={`conversation-tile-${conversation.id}`}
     >
-      <ChatAvatar party={otherParty} radius={TILE_AVATAR_RADIUS} />
+      <ChatAvatar party={otherParty} radius={TILE_AVATAR_RADIUS} onSoft={unread} />
       <View style={styles.text}>
         <View style={styles.name}>
           <AppText size={15} weight={unread ? 800 : 600} numberOfLines={1} style={styles.shrink}>

@@ -145,6 +145,16 @@ export function listingStatusLabelText(listing: Listing): string | null {
   return listing.statusLabel ?? ListingStatus.label(listing.status);
 }
 
+/**
+ * Whether `viewerId` owns it: the service sends a status only with the owner's own listings, and
+ * where both ids are known the seller must be the viewer too.
+ */
+export function isOwnListing(listing: Listing, viewerId: number | null): boolean {
+  if (listing.status === null) return false;
+  const sellerId = listing.seller?.id ?? null;
+  return sellerId === null || viewerId === null || sellerId === viewerId;
+}
+
 /** Whether the owner may edit it now; false for a listing without a status (not the owner's). */
 export function listingIsOwnerEditable(listing: Listing): boolean {
   return listing.status !== null && ListingStatus.isOwnerEditable(listing.status);

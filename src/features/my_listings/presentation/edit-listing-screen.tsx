@@ -133,6 +133,7 @@ export function EditListingScreen({ route, navigation }: Props) {
             error={choiceError('currency')}
             testID="edit-listing-currency"
             optionTestIDPrefix="edit-listing-currency-"
+            fitWidest
           />
         </View>
       </View>
@@ -170,6 +171,7 @@ export function EditListingScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40, gap: 16 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  price: { flex: 2 },
-  currency: { flex: 1 },
+  price: { flex: 1 },
+  // As wide as the currencies' names need (at least a third), so none of them wraps.
+  currency: { flexShrink: 0, minWidth: '33%', maxWidth: '60%' },
 });

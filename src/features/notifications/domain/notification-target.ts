@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/core/network/envelope';
 import { ResponseParseError } from '@/core/network/response-parse-error';
+import { listingIdOf } from '@/core/router/app-link-ids';
 
 /** Where a notification leads: at most one screen of the app. */
 export type NotificationTargetType = 'conversation' | 'listing' | 'payment' | 'seller' | 'none';
@@ -40,7 +41,7 @@ export function numericIdOf(target: NotificationTarget): number | null {
 
 /** A listing's or payment's identifier (a ULID: letters and digits), or null for anything else. */
 export function recordIdOf(target: NotificationTarget): string | null {
-  return target.id !== null && /^[0-9A-Za-z]+$/.test(target.id) ? target.id : null;
+  return target.id === null ? null : (listingIdOf(target.id) ?? null);
 }
 
 /**

@@ -96,15 +96,23 @@ describe('a conversation', () => {
 });
 
 describe('a listing to edit', () => {
-  it('opens the editor with the listing', async () => {
-    const json = listingJson({ ulid: '01JEDIT' });
+  const OWN = { status: { value: 'published', label: 'منشور' }, seller: { id: 1, name: 'سامر' } };
+
+  it.each<[string, object, number | null, string]>([
+    ['its owner', OWN, 1, '/edit-listing'],
+    ['its owner before the account summary has come', OWN, null, '/edit-listing'],
+    ['a visitor (no status sent)', { seller: { id: 1, name: 'سامر' } }, 2, '/listing'],
+    ['another account given a status anyway', OWN, 2, '/listing'],
+  ])('opens the editor only for its owner (%s)', async (_case, extra, viewer, page) => {
+    const json = listingJson({ ulid: '01JEDIT', ...extra });
     server.use(http.get(`${API}/listings/01JEDIT`, () => HttpResponse.json({ data: json })));
     const nav = navigator();
-    await openNotificationTarget(nav, target('listing', '01JEDIT', 'edit'));
-    const [[action]] = nav.dispatch.mock.calls;
-    expect(action).toMatchObject({
-      payload: { name: '/edit-listing', params: { listing: { ulid: '01JEDIT' } } },
-    });
+    await openNotificationTarget(nav, target('listing', '01JEDIT', 'edit'), { viewer: () => viewer });
+    const [[action], ...more] = nav.dispatch.mock.calls;
+    expect(more).toEqual([]);
+    expect(action).toMatchObject({ payload: { name: page } });
+    if (page === '/listing') expect(action).toEqual(StackActions.push('/listing', { ulid: '01JEDIT' }));
+    else expect(action).toMatchObject({ payload: { params: { listing: { ulid: '01JEDIT' } } } });
   });
 
   it.each([

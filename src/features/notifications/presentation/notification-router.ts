@@ -2,8 +2,10 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { isApiException } from '@/core/network/api-exception';
 import type { RootStackParamList } from '@/core/router/route-params';
+import { sessionUserKey } from '@/features/auth/data/require-session';
 import { getChatRepository, type ChatRepository } from '@/features/chat/data/chat-repository';
 import { getListingsRepository, type ListingsRepository } from '@/features/listings/data/listings-repository';
+import { isOwnListing } from '@/features/listings/domain/listing';
 import { showBusyDialog } from '@/shared/feedback/dialog-store';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { errorMessageOf } from '@/shared/states/error-info';
@@ -24,6 +26,8 @@ export type RouterOptions = Readonly<{
   isStillShown?: () => boolean;
   chats?: () => Pick<ChatRepository, 'show'>;
   listings?: () => Pick<ListingsRepository, 'show'>;
+  /** Who is signed in (their id), for the editor, which is the owner's alone. */
+  viewer?: () => number | null;
 }>;
 
 function push<R extends keyof RootStackParamList>(
@@ -89,13 +93,19 @@ async function openConversation(navigator: Navigator, id: number, options: Route
   }
 }
 
+/**
+ * The editor for the listing's owner; anyone else (a notification that reached another account,
+ * a shared device) gets the listing page, as when the listing cannot be loaded.
+ */
 async function openListingEditor(navigator: Navigator, ulid: string, options: RouterOptions): Promise<void> {
-  const { isStillShown = always, listings = getListingsRepository } = options;
+  const { isStillShown = always, listings = getListingsRepository, viewer = sessionUserKey } = options;
   const closeDialog = showBusyDialog();
   try {
     const listing = await listings().show(ulid);
     closeDialog();
-    if (isStillShown()) push(navigator, '/edit-listing', { listing });
+    if (!isStillShown()) return;
+    if (isOwnListing(listing, viewer())) push(navigator, '/edit-listing', { listing });
+    else push(navigator, '/listing', { ulid });
   } catch (error) {
     closeDialog();
     // The listing page says what is wrong (gone, hidden) and still offers what it can.

@@ -80,10 +80,12 @@ function ChannelSwitch({ label, value, disabled, onChange, testID }: SwitchProps
           value={value}
           disabled={disabled}
           onValueChange={onChange}
-          trackColor={{ false: palette.borderStrong, true: palette.primary }}
-          // The handle stands out from its track in either theme, as the design system draws it.
-          thumbColor={value ? palette.onPrimary : palette.muted}
-          {...({ activeThumbColor: palette.onPrimary } as object)}
+          trackColor={{ false: palette.borderStrong, true: withOpacity(palette.primary, 0.5) }}
+          // The handle is larger than its track, so it sits on the card as much as on the track:
+          // it must stand out from both in either theme (the dark "on_primary" vanished on a
+          // dark card).
+          thumbColor={value ? palette.primaryText : palette.muted}
+          {...({ activeThumbColor: palette.primaryText } as object)}
         />
       </SightOnly>
     </Pressable>

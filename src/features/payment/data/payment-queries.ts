@@ -3,6 +3,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
 import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
 
+import { checkPayment } from './payment-check';
 import { getPaymentsRepository } from './payments-repository';
 
 /** The fees belong to the signed-in user, so their keys end with the user's id (null signed out). */
@@ -35,7 +36,7 @@ export const paymentQueryOptions = (ulid: string, userKey: number | null) =>
     queryKey: paymentKeys.one(ulid, userKey),
     queryFn: async () => {
       await requireSession();
-      return getPaymentsRepository().show(ulid);
+      return checkPayment(getPaymentsRepository(), ulid);
     },
     ...AUTO_DISPOSE,
   });

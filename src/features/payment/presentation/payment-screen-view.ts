@@ -1,6 +1,7 @@
 import { isApiException } from '@/core/network/api-exception';
 import type { AppSettings } from '@/features/settings/domain/app-settings';
 
+import type { PaymentCheck } from '../data/payment-check';
 import type { PaymentSummary } from '../domain/payment-summary';
 
 export const SETTINGS_FAILED_MESSAGE = 'تعذّر تحميل بيانات الدفع.';
@@ -18,10 +19,6 @@ export type PaymentScreenView =
   | Readonly<{ kind: 'closed'; title: string; message: string }>
   | Readonly<{ kind: 'open'; settings: AppSettings; notice: string | null }>;
 
-// Answers that say the fee cannot be paid here whatever happens next; a lost connection or a
-// server fault only means the check did not happen, and the declaration will speak for itself.
-const REFUSING = new Set([401, 403, 404]);
-
 function noticeOf(payment: PaymentSummary | undefined): string | null {
   if (!payment) return null;
   if (payment.isRejected) {
@@ -36,14 +33,18 @@ function noticeOf(payment: PaymentSummary | undefined): string | null {
   return null;
 }
 
+/**
+ * A fee the service refused to show (not the user's, unknown, signed out) offers no form; one it
+ * could not check (no such read, no connection) offers the form of the settings alone.
+ */
 export function paymentScreenView(
   settings: QueryState<AppSettings>,
-  payment: QueryState<PaymentSummary>,
+  check: QueryState<PaymentCheck>,
 ): PaymentScreenView {
-  if (payment.status === 'error' && isApiException(payment.error) && REFUSING.has(payment.error.statusCode)) {
-    return { kind: 'refused', error: payment.error };
-  }
-  const status = payment.status === 'success' ? payment.data?.statusCode : undefined;
+  // An answer that could not be read says nothing either way: the declaration will.
+  if (check.status === 'error' && isApiException(check.error)) return { kind: 'refused', error: check.error };
+  const payment = check.data?.kind === 'known' ? check.data.payment : undefined;
+  const status = payment?.statusCode;
   if (status === 'approved') {
     return {
       kind: 'closed',
@@ -55,15 +56,15 @@ export function paymentScreenView(
     return {
       kind: 'closed',
       title: 'أُلغيت هذه الدفعة',
-      message: payment.data?.adminNote?.trim() || 'أُلغيت الدفعة، فلا حاجة لتحويل رسومها.',
+      message: payment?.adminNote?.trim() || 'أُلغيت الدفعة، فلا حاجة لتحويل رسومها.',
     };
   }
-  if (settings.status === 'pending' || payment.status === 'pending') return { kind: 'loading' };
+  if (settings.status === 'pending' || check.status === 'pending') return { kind: 'loading' };
   if (settings.status === 'error' || !settings.data) {
     return {
       kind: 'unreadable',
       message: isApiException(settings.error) ? settings.error.message : SETTINGS_FAILED_MESSAGE,
     };
   }
-  return { kind: 'open', settings: settings.data, notice: noticeOf(payment.data) };
+  return { kind: 'open', settings: settings.data, notice: noticeOf(payment) };
 }

@@ -8,6 +8,7 @@ import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
 import type { DeviceGallery } from '../data/device-gallery-types';
+import { PAYMENT_NOT_LISTED_MESSAGE } from '../data/payment-check';
 import { PaymentScreen } from './payment-screen';
 import { QR_FAILED_MESSAGE, QR_REFUSED_MESSAGE, QR_SAVED_MESSAGE } from './qr-image-block';
 
@@ -173,16 +174,87 @@ describe('PaymentScreen', () => {
     expect(corrected).not.toBe(first);
   });
 
+  // How the two kinds of service answer the read of one fee: the full one reads it; one with
+  // only the declaration has no such route (404 as for any unknown address, 405 or 501).
+  const NO_ROUTE = { message: 'المسار المطلوب غير موجود.' };
+  const readAnswers = (status: number, body: object) =>
+    http.get(`${API}/payments/${ULID}`, () => HttpResponse.json(body, { status }));
+  const history = (...items: object[]) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/me/payments`, () => {
+        asked.push('me/payments');
+        return HttpResponse.json({ data: items });
+      }),
+    );
+    return asked;
+  };
+  const listed = (status: string, extra: object = {}) => ({
+    ulid: ULID,
+    amount_label: '5 $',
+    status: { value: status, label: status },
+    ...extra,
+  });
+
   it.each([
-    [403, 'هذه الدفعة ليست لك.'],
-    [404, 'الدفعة غير موجودة.'],
-  ])('says so for a payment the service refuses to show (%i) and offers no form', async (status, message) => {
-    server.use(http.get(`${API}/payments/${ULID}`, () => HttpResponse.json({ message }, { status })));
+    ['not the user’s', 403, { message: 'هذه الدفعة ليست لك.' }, 'هذه الدفعة ليست لك.', false],
+    ['unknown to the full service', 404, { message: 'الدفعة غير موجودة.' }, PAYMENT_NOT_LISTED_MESSAGE, true],
+    ['unknown to a service without the read', 404, NO_ROUTE, PAYMENT_NOT_LISTED_MESSAGE, true],
+  ])('offers no form for a fee %s and says so', async (_case, status, body, text, askedHistory) => {
+    server.use(readAnswers(status, body));
+    const asked = history(listed('pending', { ulid: '01OTHERPAYMENT' }));
     await open();
-    expect(screen.getByTestId('payment-refused')).toHaveTextContent(message, { exact: false });
+    expect(screen.getByTestId('payment-refused')).toHaveTextContent(text, { exact: false });
     expect(screen.queryByTestId('payment-sender')).toBeNull();
     expect(screen.queryByTestId('payment-amount')).toBeNull();
     expect(submitEnabled()).toBe(false);
+    expect(asked.length > 0).toBe(askedHistory);
+  });
+
+  it.each([
+    ['a 404 for the route, the fee in the history', 404, NO_ROUTE],
+    ['405 for the method', 405, { message: 'هذه الطريقة غير مدعومة لهذا المسار.' }],
+    ['501', 501, {}],
+  ])(
+    'pays against a service without the read of one fee (%s): the settings’ amount, the form, the service’s refusal',
+    async (_case, status, body) => {
+      server.use(readAnswers(status, body));
+      history(listed('pending'));
+      await open();
+      expect(screen.getByTestId('payment-amount')).toHaveTextContent('5.00 USD');
+      expect(screen.queryByTestId('payment-notice')).toBeNull();
+
+      server.use(declarationReply(422, { message: 'قُبلت هذه الدفعة من قبل، ولا حاجة لإرسالها ثانيةً.' }));
+      await type('أحمد العلي');
+      await press('payment-submit');
+      await waitFor(() =>
+        expect(screen.getByTestId('payment-error')).toHaveTextContent('قُبلت هذه الدفعة من قبل', {
+          exact: false,
+        }),
+      );
+      server.use(declarationReply());
+      await press('payment-submit');
+      await waitFor(() => expect(screen.getByTestId('landing')).toHaveTextContent('/submitted null'));
+      expect(declarations).toEqual([{ sender_name: 'أحمد العلي' }, { sender_name: 'أحمد العلي' }]);
+    },
+  );
+
+  it('keeps what the history says of a fee the service cannot read on its own', async () => {
+    server.use(readAnswers(404, NO_ROUTE));
+    history(listed('approved'));
+    await open();
+    expect(screen.getByTestId('payment-closed')).toHaveTextContent('دُفعت رسوم هذا الإعلان', { exact: false });
+    expect(screen.queryByTestId('payment-amount')).toBeNull();
+  });
+
+  it('takes the declaration when the history could not be reached either', async () => {
+    server.use(
+      readAnswers(404, NO_ROUTE),
+      http.get(`${API}/me/payments`, () => HttpResponse.error()),
+    );
+    await open();
+    await type('أحمد العلي');
+    expect(submitEnabled()).toBe(true);
   });
 
   it.each([

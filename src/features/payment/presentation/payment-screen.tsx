@@ -12,6 +12,7 @@ import { usePalette } from '@/core/theme/palette-context';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
 import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
 import { AppText } from '@/shared/app-text';
+import { ClearOfSnackBar, useSnackBarRoom } from '@/shared/forms/clear-of-snack-bar';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';
 import { materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
@@ -54,6 +55,9 @@ export function PaymentScreen({ route }: Props) {
     if (error) scroll.current?.scrollTo({ y: 0, animated: !reducedMotion });
   }, [error, reducedMotion]);
   const canSubmit = view.kind === 'open' && canSubmitSenderName(sender);
+  // A copy or a saved picture is confirmed in a snack bar over the form's bottom, where the
+  // sender's name often is: the form makes room and moves the name clear of it.
+  const snackBarRoom = useSnackBarRoom();
 
   const submit = async () => {
     if (sending.current || !canSubmit) return;
@@ -126,14 +130,18 @@ export function PaymentScreen({ route }: Props) {
         <FormScrollView
           ref={scroll}
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + snackBarRoom }]}
           testID="payment-scroll"
         >
           <PaymentDetails
             settings={view.settings}
             error={error}
             notice={view.notice}
-            senderField={<SenderNameField value={sender} onChangeText={setSender} editable={!busy} />}
+            senderField={
+              <ClearOfSnackBar>
+                <SenderNameField value={sender} onChangeText={setSender} editable={!busy} />
+              </ClearOfSnackBar>
+            }
           />
         </FormScrollView>
       );
@@ -147,8 +155,10 @@ export function PaymentScreen({ route }: Props) {
   );
 }
 
+const CONTENT_END = 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
 });

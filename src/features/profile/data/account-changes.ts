@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/providers/query-client';
+import { forgetListingDraft } from '@/features/add_listing/data/listing-draft-store';
 import { refreshProfile, signOut } from '@/features/auth/data/auth-store';
 import { forgetUserData } from '@/features/auth/data/forget-user-data';
 import { sessionUserKey } from '@/features/auth/data/require-session';
@@ -46,8 +47,18 @@ export async function removeAvatar(client: QueryClient = queryClient): Promise<P
 }
 
 /**
- * Deletes the account, then signs out and forgets every reply cached for it. A refusal (a wrong
- * password) fails before anything changes here: the user stays signed in.
+ * Signing out from the account tab. The listing the account was writing stays on the device no
+ * longer: the next person to sign in here must not find its texts and phone.
+ */
+export async function signOutOfAccount(): Promise<void> {
+  const userKey = sessionUserKey();
+  await signOut();
+  await forgetListingDraft(userKey);
+}
+
+/**
+ * Deletes the account, then signs out and forgets every reply cached for it and its draft. A
+ * refusal (a wrong password) fails before anything changes here: the user stays signed in.
  */
 export async function deleteAccount(
   confirmation: DeletionConfirmation,
@@ -55,6 +66,6 @@ export async function deleteAccount(
 ): Promise<void> {
   const userKey = sessionUserKey();
   await getProfileRepository().deleteAccount(confirmation);
-  await signOut();
+  await signOutOfAccount();
   forgetUserData(client, userKey);
 }

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { queryClient } from '@/core/providers/query-client';
+import { draftKeyOf } from '@/features/add_listing/data/listing-draft-store';
 import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
 import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
 import { listingKeys } from '@/features/listings/data/listing-keys';
@@ -96,6 +98,8 @@ describe('deleting the account', () => {
   });
 
   it('sends the password exactly as typed, then lands signed out on the first page with nothing of the account cached', async () => {
+    await AsyncStorage.setItem(draftKeyOf(ME_ID), '{"title":"خزانة خشب بحالة جيدة"}');
+    await AsyncStorage.setItem(draftKeyOf(ME_ID + 1), '{"title":"لغيره"}');
     const api = await open();
     await waitFor(() => expect(queryClient.getQueryData(profileKeys.me(ME_ID))).toBeDefined());
     queryClient.setQueryData(listingKeys.mineFor(null, ME_ID), []);
@@ -113,6 +117,9 @@ describe('deleting the account', () => {
       .map((query) => query.queryKey);
     expect(keys.filter((key) => key.at(-1) === ME_ID)).toEqual([]);
     expect(keys).toContainEqual(listingKeys.detailFor('01JVISITOR', null));
+    // The listing it was writing goes too; another account's stays.
+    await expect(AsyncStorage.getItem(draftKeyOf(ME_ID))).resolves.toBeNull();
+    await expect(AsyncStorage.getItem(draftKeyOf(ME_ID + 1))).resolves.not.toBeNull();
   });
 
   it('sends the word trimmed for an account without a password', async () => {

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/providers/query-client';
 import { tokenStorage } from '@/core/providers/token-storage-provider';
+import { draftKeyOf, SHARED_DRAFT_KEY } from '@/features/add_listing/data/listing-draft-store';
 import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
 import { SIGNED_OUT, type AuthState } from '@/features/auth/domain/auth-state';
 import { renderScreen, resetFeedback } from '@/features/listings/presentation/test/screen-harness';
@@ -100,7 +102,9 @@ describe('the account tab', () => {
     expect(screen.getByTestId('profile-leave')).toBeVisible();
   });
 
-  it('confirming the sign-out signs out and turns the tab into its signed-out form', async () => {
+  it('confirming the sign-out signs out, forgets the listing being written, and turns the tab into its signed-out form', async () => {
+    await AsyncStorage.setItem(draftKeyOf(ME_ID), '{"title":"خزانة خشب بحالة جيدة"}');
+    await AsyncStorage.setItem(SHARED_DRAFT_KEY, '{"title":"من قبل"}');
     const api = await openAs({ name: 'سامر' });
     await tokenStorage.write('session-token');
     await act(async () => fireEvent.press(screen.getByTestId('profile-sign-out')));
@@ -109,5 +113,9 @@ describe('the account tab', () => {
     expect(useAuthStore.getState().isSignedIn).toBe(false);
     await waitFor(() => expect(api.sent.logouts).toBe(1));
     expect(screen.queryByTestId('profile-leave')).toBeNull();
+    await expect(AsyncStorage.multiGet([draftKeyOf(ME_ID), SHARED_DRAFT_KEY])).resolves.toEqual([
+      [draftKeyOf(ME_ID), null],
+      [SHARED_DRAFT_KEY, null],
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { publicPageUrl } from '@/core/network/base-url';
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { openExternalUrl } from '@/core/utils/safe-links';
-import { refreshProfile, signOut, useAuthStore } from '@/features/auth/data/auth-store';
+import { refreshProfile, useAuthStore } from '@/features/auth/data/auth-store';
 import { useAvailableSettings } from '@/features/settings/data/settings-query';
 import { confirm } from '@/shared/feedback/dialog-store';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
@@ -16,6 +16,7 @@ import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { useScrolled } from '@/shared/navigation/use-scrolled';
 
+import { signOutOfAccount } from '../data/account-changes';
 import { profileKeys } from '../data/profile-query';
 import { ACCOUNT_PAGES, APP_PAGES, PUBLIC_PAGES, type PageRow } from './account-menu';
 import { AccountCard } from './account-card';
@@ -61,7 +62,7 @@ export function ProfileScreen() {
       cancelLabel: 'إلغاء',
       destructive: true,
     });
-    if (leave) await signOut();
+    if (leave) await signOutOfAccount();
   }, []);
 
   const tiles = (rows: readonly PageRow[]) =>

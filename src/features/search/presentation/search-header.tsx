@@ -1,7 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popToTop, useAppNavigation } from '@/core/router/navigation';
+import type { RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
 import { useTextScale } from '@/core/theme/text-scale';
 import { fontStyle } from '@/core/theme/typography';
@@ -42,6 +46,17 @@ export function SearchHeader({
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const back = () => (navigation.canGoBack() ? navigation.goBack() : popToTop(navigation));
+  const input = useRef<TextInput>(null);
+  // A phone takes the keyboard focus given while the page still slides in (autoFocus) and drops
+  // it: the field asks again once the page is in place.
+  const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(
+    () =>
+      stack.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) input.current?.focus();
+      }),
+    [stack],
+  );
   return (
     <View
       style={[
@@ -54,6 +69,7 @@ export function SearchHeader({
         <View style={[styles.field, { backgroundColor: palette.background, borderColor: palette.border }]}>
           <AppIcon icon={materialIcon('search')} size={20} color={palette.muted} />
           <TextInput
+            ref={input}
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}

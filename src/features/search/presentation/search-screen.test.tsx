@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 // Loaded with the file rather than inside the first wait: the grid brings it in lazily.
 import '@shopify/flash-list';
 import { http, HttpResponse } from 'msw';
+import { TextInput } from 'react-native';
 
 import { renderScreen, resetFeedback, signInAs } from '@/features/listings/presentation/test/screen-harness';
 import { listingJson } from '@/features/listings/test/listing-fixtures';
@@ -293,5 +294,20 @@ describe('saving a search', () => {
     await act(async () => fireEvent.press(screen.getByTestId('save-search-confirm')));
     await waitFor(() => expect(snackTexts()).toEqual(['هذا البحث محفوظ من قبل باسم «ثلاجات».']));
     expect(screen.getByText(isolated('نتيجة x'))).toBeTruthy();
+  });
+});
+
+describe('opening search', () => {
+  it('gives the field the keyboard again once the page has slid in', async () => {
+    searchServer(() => resultsFor(''));
+    await renderScreen({ route: '/search', component: SearchScreen, below: true });
+    const input = screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
+    input.focus.mockClear();
+    // The stack tells the page it is in place, as a phone does when its slide ends.
+    const pages = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onAppear === 'function',
+    );
+    await act(async () => pages.at(-1)!.props.onAppear({ nativeEvent: {} }));
+    expect(input.focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,6 +21,7 @@ export function CurrencyDropDown({ options, value, onChange, disabled = false }:
       disabled={disabled}
       testID="currency-drop-down"
       optionTestIDPrefix="currency-option-"
+      fitWidest
     />
   );
 }

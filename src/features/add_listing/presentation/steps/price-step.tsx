@@ -51,6 +51,7 @@ export function PriceStep({ form, currency, options, onCurrency, busy }: Props) 
 const styles = StyleSheet.create({
   column: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  price: { flex: 2 },
-  currency: { flex: 1 },
+  price: { flex: 1 },
+  // As wide as the currencies' names need (at least a third), so none of them wraps.
+  currency: { flexShrink: 0, minWidth: '33%', maxWidth: '60%' },
 });

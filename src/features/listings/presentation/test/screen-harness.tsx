@@ -1,5 +1,5 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -15,6 +15,7 @@ import { DialogHost } from '@/shared/feedback/dialog-host';
 import { clearSnackBars } from '@/shared/feedback/snack-bar-store';
 import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 import { AppText } from '@/shared/app-text';
+import { StackHeader } from '@/shared/navigation/stack-header';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,6 +48,8 @@ type Options<R extends RouteName> = Readonly<{
   below?: boolean;
   /** Stand-ins for the pages the screen opens (instead of the page that writes out its route). */
   others?: Partial<Record<RouteName, ComponentType<never>>>;
+  /** Draws the app's own bar over the pages, for what a screen puts in it. */
+  appBar?: boolean;
 }>;
 
 const OTHER_ROUTES: RouteName[] = [
@@ -73,14 +76,18 @@ export async function renderScreen<R extends RouteName>({
   client,
   below,
   others,
+  appBar,
 }: Options<R>) {
   const queryClient = client ?? testQueryClient();
+  const screenOptions = appBar
+    ? { animation: 'none' as const, header: (props: NativeStackHeaderProps) => <StackHeader {...props} /> }
+    : { animation: 'none' as const };
   const utils = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <QueryClientProvider client={queryClient}>
         <ThemedRoot palettes={PALETTES} mode="light">
           <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName={below ? '/' : route} screenOptions={{ animation: 'none' }}>
+            <Stack.Navigator initialRouteName={below ? '/' : route} screenOptions={screenOptions}>
               <Stack.Screen
                 name={route}
                 component={component as ComponentType<object>}
