@@ -346,12 +346,12 @@ describe('ConversationScreen', () => {
     [
       'a verified person online',
       {},
-      { name: 'سامر', initial: 'س', verified: true, presence: 'متّصل الآن', colour: 'success' },
+      { name: isolated('سامر'), initial: 'س', verified: true, presence: 'متّصل الآن', colour: 'success' },
     ],
     [
       'a person last seen a while ago',
       { other_party: { name: 'ليلى', is_online: false, presence_label: 'آخر ظهور منذ ساعة' } },
-      { name: 'ليلى', initial: 'ل', verified: false, presence: 'آخر ظهور منذ ساعة', colour: 'muted' },
+      { name: isolated('ليلى'), initial: 'ل', verified: false, presence: 'آخر ظهور منذ ساعة', colour: 'muted' },
     ],
     [
       'a deleted account',
@@ -361,7 +361,7 @@ describe('ConversationScreen', () => {
   ])('puts %s in the app bar: avatar, name in bold, tick and presence', async (_case, json, shown) => {
     conversationServer([message(1)]);
     await openConversation(summary(json), { appBar: true });
-    await waitFor(() => expect(screen.getByText('رسالة 1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(isolated('رسالة 1'))).toBeTruthy());
     const bar = within(screen.getByTestId('stack-header'));
     expect(bar.getByTestId('chat-avatar')).toBeTruthy();
     expect(bar.getByText(shown.initial)).toBeTruthy();
