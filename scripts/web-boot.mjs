@@ -2,14 +2,17 @@
 // web-boot.ts, minified and inlined so it runs before the app's scripts have arrived), which
 // from then on adds the app's scripts to the page itself (index.html only preloads them, and only
 // prefetches the chunk that the lazy pages share, which comes with the first of them), and
-// preloads of the fonts the first screen waits for. serve-static.mjs allows the inline script by
-// its hash.
+// preloads of the fonts the first screen waits for, and connections to the service opened early.
+// serve-static.mjs allows the inline script by its hash. Then every text file is compressed
+// beside itself (scripts/precompress.mjs) for the host to send.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
 import expoConfig from 'expo/config/index.js';
 import { minify } from 'terser';
 import ts from 'typescript';
+
+import { precompressExport } from './precompress.mjs';
 
 /** As the app builds it (src/core/network/base-url.ts): the address, trimmed, then one "/api/v1/". */
 export function apiRootOf(serviceAddress = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787') {
@@ -63,6 +66,16 @@ async function firstScreenFontFiles(outDir) {
   };
   await walk(join(outDir, 'assets'));
   return fonts.sort();
+}
+
+/**
+ * Connections to the service opened while the page is still parsed: one for the API's requests,
+ * which the browser sends in CORS mode over a pool of their own, and one for the photos.
+ * @param {string | undefined} serviceAddress
+ */
+export function servicePreconnects(serviceAddress) {
+  const origin = new URL(apiRootOf(serviceAddress)).origin;
+  return [`<link rel="preconnect" href="${origin}" crossorigin>`, `<link rel="preconnect" href="${origin}">`];
 }
 
 /** The export's own script tags (deferred, in the order they run). */
@@ -123,9 +136,15 @@ export async function finishAppExport({ projectRoot, outDir, serviceAddress }) {
   const fontPreloads = (await firstScreenFontFiles(outDir)).map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
   );
-  const head = `${scriptPreloads.join('')}<script>${script}</script>${fontPreloads.join('')}`;
+  const head = [
+    ...servicePreconnects(serviceAddress),
+    ...scriptPreloads,
+    `<script>${script}</script>`,
+    ...fontPreloads,
+  ].join('');
   await writeFile(
     indexFile,
     html.replace(APP_SCRIPT_TAG, '').replace('</head>', () => `${head}</head>`),
   );
+  await precompressExport(outDir);
 }
