@@ -213,7 +213,7 @@ async function measureInitialJs() {
     ratio.toFixed(2),
     `≤ ${INITIAL_JS_GOAL.toFixed(1)}`,
     ratio <= INITIAL_JS_GOAL,
-    `app ${kb(app.gzip)} (${kb(app.raw)} raw, ${app.files.length} file(s)); baseline ${kb(baseline.gzip)}`,
+    `app ${kb(app.gzip)} (${kb(app.brotli)} as sent, brotli; ${kb(app.raw)} raw, ${app.files.length} file(s)); baseline ${kb(baseline.gzip)}`,
   );
 }
 
