@@ -33,7 +33,8 @@ function serve(home: unknown, settingsStatus = 200) {
       const headers = Object.fromEntries(HANDOVER_HEADERS.map((name) => [name, request.headers.get(name)]));
       seen.push({ url: request.url, headers });
       const path = new URL(request.url).pathname.replace('/api/v1/', '');
-      if (path === 'settings') return HttpResponse.json({ data: { home } }, { status: settingsStatus });
+      if (path === 'settings')
+        return HttpResponse.json({ data: { home, banners: BANNERS } }, { status: settingsStatus });
       if (path === 'listings') {
         const perPage = Number(new URL(request.url).searchParams.get('per_page'));
         return HttpResponse.json(pageOf(listings.slice(0, perPage)));
@@ -46,6 +47,14 @@ function serve(home: unknown, settingsStatus = 200) {
   );
   return seen;
 }
+
+/** The first one the app shows is the first with an image. */
+const BANNERS = [
+  { image: '' },
+  'not a banner',
+  { image: 'http://media.test/banner-1.jpg' },
+  { image: 'http://media.test/banner-2.jpg' },
+];
 
 /** A listing whose first photo has no medium size: the gallery shows its full one. */
 const DETAILED = listingJson({
@@ -174,7 +183,10 @@ describe('the boot script of the web page', () => {
       const cached = client.getQueriesData<readonly Listing[]>({ queryKey: listingKeys.home(first.section) });
       const listings = cached[0]?.[1] ?? [];
       const shown = first.section === 'popular' ? mostViewed(listings, size) : listings;
-      expect(page.warmed).toEqual(shown.slice(0, 2).map((listing) => listing.cover));
+      // And the first banner, the largest picture it opens with.
+      expect(page.warmed.sort()).toEqual(
+        [settings?.banners[0]?.image, ...shown.slice(0, 2).map((listing) => listing.cover)].sort(),
+      );
       client.clear();
     },
   );

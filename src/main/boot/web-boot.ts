@@ -379,7 +379,16 @@ export function bootRequests(
     if (layout.latest > 0) ask(`listings?page=1&per_page=${layout.latest}`, covers('latest'));
     ask(`listings?page=1&per_page=${POPULAR_POOL}`, covers('popular'));
     if (layout.sellers > 0) ask(`sellers/featured?limit=${layout.sellers}`);
-    return [];
+    // The first banner is the largest picture the page opens with.
+    const envelope = bodyOf(reply);
+    const banners = isObject(envelope) && isObject(envelope.data) ? envelope.data.banners : undefined;
+    const banner = (Array.isArray(banners) ? banners : [])
+      .filter(isObject)
+      .map((item) => item.image)
+      .find((image): image is string => typeof image === 'string' && image !== '');
+    if (banner === undefined) return [];
+    track(Promise.resolve(warm(banner)));
+    return [banner];
   });
   ask('stats');
   ask('categories');
