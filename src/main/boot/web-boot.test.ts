@@ -40,6 +40,7 @@ function serve(home: unknown, settingsStatus = 200) {
         return HttpResponse.json(pageOf(listings.slice(0, perPage)));
       }
       if (path.startsWith('listings/')) return HttpResponse.json({ data: DETAILED });
+      if (path === 'sellers/404') return HttpResponse.json({ message: 'غير موجود' }, { status: 404 });
       if (/^sellers\/\d+$/.test(path)) return HttpResponse.json({ data: { id: 7, name: 'متجر الشام' } });
       if (/^sellers\/\d+\/listings$/.test(path)) return HttpResponse.json(pageOf(listings.slice(0, 3)));
       return HttpResponse.json({ data: [] });
@@ -199,6 +200,7 @@ describe('the boot script of the web page', () => {
       ['http://media.test/1-full.jpg'],
     ],
     ['a seller', '/seller/7', []],
+    ['a seller who does not exist', '/seller/404', []],
   ])(
     "asks at %s's address exactly what the app asks for the page it opens, and nothing of the home page",
     async (_, address, photos) => {

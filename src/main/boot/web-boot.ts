@@ -362,8 +362,11 @@ export function bootRequests(
         return [photo];
       });
     } else if (screen.kind === 'seller') {
-      ask(`sellers/${screen.id}`);
-      ask(`sellers/${screen.id}/listings?page=1&per_page=${SELLER_PAGE}`);
+      // As the page asks: their listings only once the seller is known to exist.
+      ask(`sellers/${screen.id}`, (reply) => {
+        if (bodyOf(reply) !== undefined) ask(`sellers/${screen.id}/listings?page=1&per_page=${SELLER_PAGE}`);
+        return [];
+      });
     }
     post({ kind: 'ready' });
     return;
