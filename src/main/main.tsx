@@ -7,8 +7,8 @@ import { startSession } from '@/features/auth/data/auth-store';
 import { prefetchHome } from '@/features/home/data/prefetch-home';
 import { linkPushDevice } from '@/features/auth/data/push-device';
 import { getPushService } from '@/features/notifications/data/push-service-provider';
+import { iconFonts } from '@/shared/icons/icon-sets';
 
-import { iconFonts } from './app-fonts';
 import { installedAppVersion } from './app-version';
 import { ZarfanApp } from './zarfan-app';
 
@@ -19,6 +19,8 @@ import { ZarfanApp } from './zarfan-app';
  */
 export function main(): void {
   registerRootComponent(ZarfanApp);
+  // The icon fonts load alongside rather than before the first screen: an icon that appears a
+  // moment later costs less than holding every word of the page back for it.
   loadAsync(iconFonts).catch((error: unknown) =>
     console.debug('تعذّر تحميل خطوط الأيقونات: ' + String(error)),
   );
