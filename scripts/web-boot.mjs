@@ -49,22 +49,31 @@ function appVersionOf(projectRoot) {
 }
 
 /**
- * The fonts the first screen draws with: every Cairo weight the export holds (the app imports
- * exactly the ones its first screen waits for) and the icon set of its bars and sections.
+ * The fonts the first screen draws with: the Cairo weights the app waits for before it draws
+ * (src/main/first-screen-fonts.json; the other weights load after) and both icon fonts, which its
+ * bars and sections draw.
  */
-async function firstScreenFontFiles(outDir) {
-  const isFirstScreenFont = (path, name) =>
-    path.includes(`${sep}@expo-google-fonts${sep}cairo${sep}`) || /^MaterialCommunityIcons\b/.test(name);
+async function firstScreenFontFiles(projectRoot, outDir) {
+  const { cairoWeights } = JSON.parse(
+    await readFile(join(projectRoot, 'src', 'main', 'first-screen-fonts.json'), 'utf8'),
+  );
+  const first = new RegExp(
+    `/assets/fonts/(cairo/cairo-(${cairoWeights.join('|')})|icons/[a-z]+)\\.[0-9a-f]+\\.woff2$`,
+  );
   const fonts = [];
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
+      const address = '/' + relative(outDir, path).split(sep).join('/');
       if (entry.isDirectory()) await walk(path);
-      else if (entry.name.endsWith('.ttf') && isFirstScreenFont(path, entry.name))
-        fonts.push('/' + relative(outDir, path).split(sep).join('/'));
+      else if (first.test(address)) fonts.push(address);
     }
   };
   await walk(join(outDir, 'assets'));
+  const expected = cairoWeights.length + 2;
+  if (fonts.length !== expected) {
+    throw new Error(`expected ${expected} first-screen fonts in the export, found ${fonts.length}`);
+  }
   return fonts.sort();
 }
 
@@ -133,8 +142,8 @@ export async function finishAppExport({ projectRoot, outDir, serviceAddress }) {
     ...sharedScripts.map((href) => `<link rel="prefetch" href="${href}" as="script">`),
   ];
   // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches twice.
-  const fontPreloads = (await firstScreenFontFiles(outDir)).map(
-    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+  const fontPreloads = (await firstScreenFontFiles(projectRoot, outDir)).map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
   );
   const head = [
     ...servicePreconnects(serviceAddress),

@@ -6,8 +6,8 @@ import { queryClient } from '@/core/providers/query-client';
 import { startSession } from '@/features/auth/data/auth-store';
 import { linkPushDevice } from '@/features/auth/data/push-device';
 import { getPushService } from '@/features/notifications/data/push-service-provider';
+import { iconFonts } from '@/shared/icons/icon-sets';
 
-import { iconFonts } from './app-fonts';
 import { installedAppVersion } from './app-version';
 import { firstScreen } from './first-screen';
 import { prefetchFirstScreen } from './prefetch-first-screen';
@@ -20,6 +20,8 @@ import { ZarfanApp } from './zarfan-app';
  */
 export function main(): void {
   registerRootComponent(ZarfanApp);
+  // The icon fonts load alongside rather than before the first screen: an icon that appears a
+  // moment later costs less than holding every word of the page back for it.
   loadAsync(iconFonts).catch((error: unknown) =>
     console.debug('تعذّر تحميل خطوط الأيقونات: ' + String(error)),
   );

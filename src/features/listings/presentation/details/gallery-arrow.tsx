@@ -14,6 +14,11 @@ type Props = Readonly<{
   testID?: string;
 }>;
 
+const GLYPHS = {
+  'chevron-left': materialIcon('chevron-left'),
+  'chevron-right': materialIcon('chevron-right'),
+};
+
 const FADE_MS = 180;
 const DIMMED = 0.28;
 const SIZE = 44;
@@ -43,7 +48,7 @@ export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testI
         style={styles.circle}
         testID={testID}
       >
-        <AppIcon icon={materialIcon(icon)} size={26} color="#FFFFFF" />
+        <AppIcon icon={GLYPHS[icon]} size={26} color="#FFFFFF" />
       </Pressable>
     </Animated.View>
   );
