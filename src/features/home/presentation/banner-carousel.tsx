@@ -117,11 +117,6 @@ export function BannerCarousel({ banners, intervalSeconds, pending = false }: Pr
   return (
     <View style={styles.section} testID="home-banners">
       <View style={[styles.frame, { backgroundColor: palette.sunken }]} onLayout={onLayout}>
-        {/* Until the frame has been measured the pages have no width: in the browser the first
-            banner shows meanwhile, so the page's first frame has it (it is its largest picture). */}
-        {width === 0 && PlainPhoto && banners[0] ? (
-          <PlainPhoto uri={banners[0].image} priority="high" testID="home-banner-first-frame" />
-        ) : null}
         <ScrollView
           ref={scroller}
           horizontal
