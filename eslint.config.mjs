@@ -63,7 +63,19 @@ export default tseslint.config(
             {
               name: '@expo/vector-icons',
               message:
-                "Import the icon set from its own file ('@expo/vector-icons/MaterialIcons'): the package's index requires every icon font, and the Android bundle then ships all of them.",
+                "Draw icons with AppIcon (src/shared/icons/app-icon.tsx): the package's index requires every icon font, and the Android bundle then ships all of them.",
+            },
+            ...['MaterialIcons', 'MaterialCommunityIcons'].map((set) => ({
+              name: `@expo/vector-icons/${set}`,
+              message:
+                "Draw icons with AppIcon and materialIcon('name') / communityIcon('name') (src/shared/icons): the app ships only the glyphs its code names, cut by scripts/build-fonts.mjs.",
+            })),
+          ],
+          patterns: [
+            {
+              group: ['@expo-google-fonts/*'],
+              message:
+                'Take Cairo from the theme (src/core/theme/typography.ts): the app ships its own cut of each weight (scripts/build-fonts.mjs).',
             },
           ],
         },
@@ -99,6 +111,11 @@ export default tseslint.config(
   {
     // The one place Paper's portal is wrapped.
     files: ['src/shared/feedback/themed-portal.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The bench's yardstick loads the font packages' own files on purpose (bench/README.md).
+    files: ['bench/baseline/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

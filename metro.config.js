@@ -1,10 +1,11 @@
-// Expo's Metro setup, with a few modules of the web build swapped for lighter ones that do what
-// the app needs of them (the first script every visit downloads is the cost; see README, web
-// build). Android keeps every module as it is.
+// Expo's Metro setup, with a few modules swapped for lighter ones that do what the app needs of
+// them (the first script every visit downloads is the cost; see README, web build), and the web's
+// fonts as WOFF2.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const here = (file) => path.join(__dirname, 'scripts', 'metro', file);
 
@@ -32,14 +33,27 @@ const WEB_SUBSTITUTES = [
   [/node_modules\//, 'color', here('color-v4.js')],
 ];
 
+/**
+ * The same, on every platform. Paper's default icon component requires the whole Material Design
+ * Icons set (a 1.3 MB font and its glyph table, under whichever of three names is installed)
+ * although the app draws no Paper icon: it gets the app's own cut of that set instead.
+ */
+const SUBSTITUTES = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+].map((name) => [
+  /react-native-paper\/lib\/module\/components\/MaterialCommunityIcon\.js$/,
+  name,
+  path.join(__dirname, 'src', 'shared', 'icons', 'paper-icon-set.ts'),
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const substitute = WEB_SUBSTITUTES.find(
-      ([origin, name]) => name === moduleName && origin.test(context.originModulePath),
-    );
-    if (substitute) return { type: 'sourceFile', filePath: substitute[2] };
-  }
+  const substitute = [...SUBSTITUTES, ...(platform === 'web' ? WEB_SUBSTITUTES : [])].find(
+    ([origin, name]) => name === moduleName && origin.test(context.originModulePath),
+  );
+  if (substitute) return { type: 'sourceFile', filePath: substitute[2] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

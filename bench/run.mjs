@@ -4,7 +4,7 @@
 //
 //   BENCH_RUNS=5       runs per figure (at least 5 are used)
 //   BENCH_SKIP_BUILD=1 reuse the exports in bench/.work from an earlier run
-//   BENCH_ONLY=start-up|restart|js|scroll|chat|search|uploads   one group of figures
+//   BENCH_ONLY=lighthouse|start-up|restart|js|scroll|chat|search|uploads   one group of figures
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, totalmem } from 'node:os';
@@ -21,6 +21,7 @@ import { scrollCategory } from './lib/grid-scroll.mjs';
 import { measureSearchTyping } from './lib/search-typing.mjs';
 import { measurePostingUploads } from './lib/posting-uploads.mjs';
 import { initialJavaScript } from './lib/initial-js.mjs';
+import { LIGHTHOUSE_AIMS, LIGHTHOUSE_GOALS, measureLighthouse } from './lib/lighthouse.mjs';
 import { appColdStart, appSignedInRestart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
 import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
 import { renderMarkdown, renderTable } from './lib/table.mjs';
@@ -212,7 +213,7 @@ async function measureInitialJs() {
     ratio.toFixed(2),
     `≤ ${INITIAL_JS_GOAL.toFixed(1)}`,
     ratio <= INITIAL_JS_GOAL,
-    `app ${kb(app.gzip)} (${kb(app.raw)} raw, ${app.files.length} file(s)); baseline ${kb(baseline.gzip)}`,
+    `app ${kb(app.gzip)} (${kb(app.brotli)} as sent, brotli; ${kb(app.raw)} raw, ${app.files.length} file(s)); baseline ${kb(baseline.gzip)}`,
   );
 }
 
@@ -256,6 +257,85 @@ async function measureScroll(browser, appUrl) {
   );
 }
 
+const LIGHTHOUSE_RUNS = 3;
+
+/**
+ * A first visit of home and of a listing page, as Lighthouse's mobile preset sees it, against a
+ * fake API like `npm run api` (no added latency, no bulk category: Lighthouse simulates the slow
+ * network itself). It listens where the export calls the API, before the bench's own one does.
+ */
+async function measureFirstVisit(chromePath, appUrl) {
+  const api = await createFakeApi({ webOrigins: [new URL(appUrl).origin] });
+  await api.listen(API_PORT, '127.0.0.1');
+  try {
+    const answer = await fetch(`${apiOrigin}/api/v1/listings?featured=1&page=1&per_page=1`);
+    const ulid = (await answer.json()).data?.[0]?.ulid;
+    const pages = [{ name: 'home', url: `${appUrl}/` }];
+    if (typeof ulid === 'string') pages.push({ name: 'a listing page', url: `${appUrl}/listing/${ulid}` });
+    const measured = await measureLighthouse({
+      chromePath,
+      pages,
+      runs: LIGHTHOUSE_RUNS,
+      reportDir: join(work, 'lighthouse'),
+      log,
+    });
+    for (const page of measured) lighthouseRows(page);
+  } catch (error) {
+    row(
+      'Lighthouse (mobile)',
+      'not measured',
+      '—',
+      null,
+      error instanceof Error ? error.message.split('\n')[0] : String(error),
+    );
+  } finally {
+    await api.close();
+  }
+}
+
+function lighthouseRows(page) {
+  const kib = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
+  const per = (key, format) => page.runs.map((run) => format(run[key])).join(', ');
+  const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
+  const failed =
+    page.errors.length > 0 ? `; ${page.errors.length} run(s) with an error: ${page.errors[0]}` : '';
+  row(
+    `Lighthouse, ${page.name}: score`,
+    String(page.score),
+    `≥ ${LIGHTHOUSE_GOALS.score}`,
+    page.score >= LIGHTHOUSE_GOALS.score,
+    `aim ${LIGHTHOUSE_AIMS.score}; per run ${per('score', String)}${failed}`,
+  );
+  row(
+    `Lighthouse, ${page.name}: LCP`,
+    seconds(page.lcpMs),
+    `≤ ${seconds(LIGHTHOUSE_GOALS.lcpMs)}`,
+    page.lcpMs <= LIGHTHOUSE_GOALS.lcpMs,
+    `aim ${seconds(LIGHTHOUSE_AIMS.lcpMs)}; per run ${per('lcpMs', seconds)}`,
+  );
+  row(`Lighthouse, ${page.name}: TBT`, ms(page.tbtMs), '—', null, `per run ${per('tbtMs', ms)}`);
+  row(
+    `Lighthouse, ${page.name}: CLS`,
+    page.cls.toFixed(3),
+    `≤ ${LIGHTHOUSE_GOALS.cls}`,
+    page.cls <= LIGHTHOUSE_GOALS.cls,
+    `per run ${per('cls', (v) => v.toFixed(3))}`,
+  );
+  row(
+    `Lighthouse, ${page.name}: page weight`,
+    kib(page.bytes),
+    `≤ ${kib(LIGHTHOUSE_GOALS.bytes)}`,
+    page.bytes <= LIGHTHOUSE_GOALS.bytes,
+    `per run ${per('bytes', kib)}; ${page.url.replace(/^http:\/\/[^/]+/, '')}`,
+  );
+  notes.push(
+    `Heaviest downloads of ${page.name} (the run of median weight; as sent over the network):\n` +
+      page.heaviest
+        .map((item) => `    ${kib(item.bytes).padStart(9)}  ${item.url.replace(/^http:\/\/[^/]+/, '')}`)
+        .join('\n'),
+  );
+}
+
 async function main() {
   const lookup = findChromium();
   if (!lookup.found) {
@@ -267,6 +347,8 @@ async function main() {
 
   const appWeb = await serveStatic({ dir: appDist, service: apiOrigin });
   const baselineWeb = await serveStatic({ dir: baselineDist, service: apiOrigin });
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'lighthouse') await measureFirstVisit(lookup.path, appWeb.url);
   const api = await createFakeApi({
     latencyMs: LATENCY_MS,
     bulkCategoryListings: BULK_LISTINGS,
@@ -280,7 +362,6 @@ async function main() {
   });
   const chromiumVersion = browser.version();
   try {
-    const only = process.env.BENCH_ONLY;
     if (!only || only === 'start-up') await measureStartUp(browser, appWeb.url, baselineWeb.url, api);
     if (!only || only === 'restart') await measureSignedInRestart(browser, appWeb.url, api);
     if (!only || only === 'js') await measureInitialJs();

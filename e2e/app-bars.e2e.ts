@@ -47,7 +47,7 @@ describe('app bars and the shell', () => {
       const more = page.getByRole('button', { name: 'عرض المزيد' });
       const iconSize = await more.evaluate((button) => {
         const glyph = Array.from(button.querySelectorAll<HTMLElement>('*')).find((element) =>
-          /material/i.test(getComputedStyle(element).fontFamily),
+          /^"?app-(material|community)\b/.test(getComputedStyle(element).fontFamily),
         );
         return glyph ? getComputedStyle(glyph).fontSize : null;
       });

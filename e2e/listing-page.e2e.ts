@@ -133,6 +133,8 @@ describe('the listing page', () => {
     await page.getByText('اختر سببًا واحدًا.', { exact: false }).waitFor();
     await page.getByRole('radio', { name: 'معلومات غير صحيحة' }).click();
     await page.getByTestId('report-note').fill('سنة الصنع غير صحيحة');
+    // The sheet rises and the field's label floats up: the picture is of where they come to rest.
+    await stillFrame(page);
     await app.shot('report-sheet');
     const since = api.requests().at(-1)?.id;
     await page.getByTestId('report-submit').click();

@@ -1,14 +1,18 @@
 // Serves a web export of the app. Any path that is not a file gets index.html, so deep links
 // such as /listing/<ulid> open the app, which then routes on the client. Every reply carries a
 // Content-Security-Policy that lets the page talk to (and show images from) only itself and the
-// service, and no other site frame it.
+// service, and no other site frame it. Text files go out as the brotli or gzip copy the build
+// wrote beside them (scripts/precompress.mjs), whichever the browser accepts; files whose name
+// carries their content's hash are cached for a year, everything else is revalidated.
 //
 //   node scripts/serve-static.mjs [dir=dist] [port=8080] [service=$EXPO_PUBLIC_API_BASE_URL]
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+
+import { COMPRESSIBLE, ENCODINGS } from './precompress.mjs';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -52,14 +56,69 @@ export function fileFor(root, urlPath) {
 
 /**
  * @param {string} file
- * @returns {Promise<boolean>}
+ * @returns {Promise<import('node:fs').Stats | undefined>}
  */
-async function isFile(file) {
+async function fileStats(file) {
   try {
-    return (await stat(file)).isFile();
+    const stats = await stat(file);
+    return stats.isFile() ? stats : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** @param {string} file */
+const isFile = async (file) => (await fileStats(file)) !== undefined;
+
+/**
+ * The encodings a request accepts, in the server's order of preference (brotli, then gzip); one
+ * given q=0 is refused, and "*" stands for any not named.
+ * @param {string | undefined} header Accept-Encoding
+ * @returns {string[]}
+ */
+export function acceptedEncodings(header) {
+  const weights = new Map();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return ENCODINGS.map(({ name }) => name).filter((name) => weightOf(name) > 0);
+}
+
+/**
+ * Built files whose name carries a hash of their content (`index-<hash>.js`,
+ * `Cairo.<hash>.ttf`): a new build gives changed content a new name, so a copy never goes stale.
+ * @param {string} file
+ */
+export function isContentHashed(file) {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(file));
+}
+
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/** @param {string} file */
+const cacheControlOf = (file) =>
+  isContentHashed(file) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
+
+/**
+ * The copy of `file` to send for the encodings accepted: its compressed twin when there is one
+ * at least as new as the file itself (an older one was left behind by an edit), else the file.
+ * @param {string} file
+ * @param {import('node:fs').Stats} stats
+ * @param {string[]} accepted
+ */
+async function representationOf(file, stats, accepted) {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { path: file, stats, encoding: null };
+  for (const { name, suffix } of ENCODINGS) {
+    if (!accepted.includes(name)) continue;
+    const copy = await fileStats(file + suffix);
+    if (copy && copy.mtimeMs >= stats.mtimeMs) return { path: file + suffix, stats: copy, encoding: name };
+  }
+  return { path: file, stats, encoding: null };
 }
 
 /** Where the app's requests go when neither the caller nor the environment names a service. */
@@ -144,20 +203,36 @@ export async function serveStatic({
       return;
     }
     // A missing asset (it has an extension) is a real 404; only route-like paths fall back.
-    const found = (await isFile(named)) ? named : extname(path) === '' ? index : undefined;
-    if (found === undefined) {
+    const namedStats = await fileStats(named);
+    const found = namedStats ? named : extname(path) === '' ? index : undefined;
+    const foundStats = found === named ? namedStats : found === index ? await fileStats(index) : undefined;
+    if (found === undefined || foundStats === undefined) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
+    const sent = await representationOf(found, foundStats, acceptedEncodings(req.headers['accept-encoding']));
+    const tag = `W/"${sent.stats.size.toString(36)}-${Math.trunc(sent.stats.mtimeMs).toString(36)}${sent.encoding ? `-${sent.encoding}` : ''}"`;
+    const headers = {
       'Content-Type': contentTypes[extname(found).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': found === index ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControlOf(found),
+      ETag: tag,
+      'Last-Modified': sent.stats.mtime.toUTCString(),
+      ...(COMPRESSIBLE.has(extname(found).toLowerCase()) ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (req.headers['if-none-match']?.split(',').some((value) => value.trim() === tag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, {
+      ...headers,
+      ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
+      'Content-Length': sent.stats.size,
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(found)
+    createReadStream(sent.path)
       .on('error', () => res.destroy())
       .pipe(res);
   });

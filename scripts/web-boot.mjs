@@ -2,14 +2,17 @@
 // web-boot.ts, minified and inlined so it runs before the app's scripts have arrived), which
 // from then on adds the app's scripts to the page itself (index.html only preloads them, and only
 // prefetches the chunk that the lazy pages share, which comes with the first of them), and
-// preloads of the fonts the first screen waits for. serve-static.mjs allows the inline script by
-// its hash.
+// preloads of the fonts the first screen waits for, and connections to the service opened early.
+// serve-static.mjs allows the inline script by its hash. Then every text file is compressed
+// beside itself (scripts/precompress.mjs) for the host to send.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
 import expoConfig from 'expo/config/index.js';
 import { minify } from 'terser';
 import ts from 'typescript';
+
+import { precompressExport } from './precompress.mjs';
 
 /** As the app builds it (src/core/network/base-url.ts): the address, trimmed, then one "/api/v1/". */
 export function apiRootOf(serviceAddress = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787') {
@@ -46,23 +49,42 @@ function appVersionOf(projectRoot) {
 }
 
 /**
- * The fonts the first screen draws with: every Cairo weight the export holds (the app imports
- * exactly the ones its first screen waits for) and the icon set of its bars and sections.
+ * The fonts the first screen draws with: the Cairo weights the app waits for before it draws
+ * (src/main/first-screen-fonts.json; the other weights load after) and both icon fonts, which its
+ * bars and sections draw.
  */
-async function firstScreenFontFiles(outDir) {
-  const isFirstScreenFont = (path, name) =>
-    path.includes(`${sep}@expo-google-fonts${sep}cairo${sep}`) || /^MaterialCommunityIcons\b/.test(name);
+async function firstScreenFontFiles(projectRoot, outDir) {
+  const { cairoWeights } = JSON.parse(
+    await readFile(join(projectRoot, 'src', 'main', 'first-screen-fonts.json'), 'utf8'),
+  );
+  const first = new RegExp(
+    `/assets/fonts/(cairo/cairo-(${cairoWeights.join('|')})|icons/[a-z]+)\\.[0-9a-f]+\\.woff2$`,
+  );
   const fonts = [];
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
+      const address = '/' + relative(outDir, path).split(sep).join('/');
       if (entry.isDirectory()) await walk(path);
-      else if (entry.name.endsWith('.ttf') && isFirstScreenFont(path, entry.name))
-        fonts.push('/' + relative(outDir, path).split(sep).join('/'));
+      else if (first.test(address)) fonts.push(address);
     }
   };
   await walk(join(outDir, 'assets'));
+  const expected = cairoWeights.length + 2;
+  if (fonts.length !== expected) {
+    throw new Error(`expected ${expected} first-screen fonts in the export, found ${fonts.length}`);
+  }
   return fonts.sort();
+}
+
+/**
+ * Connections to the service opened while the page is still parsed: one for the API's requests,
+ * which the browser sends in CORS mode over a pool of their own, and one for the photos.
+ * @param {string | undefined} serviceAddress
+ */
+export function servicePreconnects(serviceAddress) {
+  const origin = new URL(apiRootOf(serviceAddress)).origin;
+  return [`<link rel="preconnect" href="${origin}" crossorigin>`, `<link rel="preconnect" href="${origin}">`];
 }
 
 /** The export's own script tags (deferred, in the order they run). */
@@ -120,12 +142,18 @@ export async function finishAppExport({ projectRoot, outDir, serviceAddress }) {
     ...sharedScripts.map((href) => `<link rel="prefetch" href="${href}" as="script">`),
   ];
   // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches twice.
-  const fontPreloads = (await firstScreenFontFiles(outDir)).map(
-    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+  const fontPreloads = (await firstScreenFontFiles(projectRoot, outDir)).map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
   );
-  const head = `${scriptPreloads.join('')}<script>${script}</script>${fontPreloads.join('')}`;
+  const head = [
+    ...servicePreconnects(serviceAddress),
+    ...scriptPreloads,
+    `<script>${script}</script>`,
+    ...fontPreloads,
+  ].join('');
   await writeFile(
     indexFile,
     html.replace(APP_SCRIPT_TAG, '').replace('</head>', () => `${head}</head>`),
   );
+  await precompressExport(outDir);
 }

@@ -13,6 +13,7 @@ import {
 } from './http/errors.ts';
 import { createFaultStore } from './http/faults.ts';
 import { registerApiPipeline } from './http/pipeline.ts';
+import { registerCompression } from './http/compression.ts';
 import { createRequestLog, type LoggedRequest } from './http/request-log.ts';
 import { findUserByEmail, issueToken } from './http/sessions.ts';
 import { createMediaRenderer } from './media/renderer.ts';
@@ -221,6 +222,7 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
   registerBodyParsers(app);
   registerErrorHandlers(app);
   registerApiPipeline(app, ctx);
+  registerCompression(app);
   await app.register(
     async (api) => {
       catalogRoutes(api, ctx);

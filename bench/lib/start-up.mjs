@@ -215,7 +215,7 @@ function phasesOf() {
   const scripts = resources.filter(
     (e) => /\.js(\?|$)/.test(e.name) && (e.initiatorType === 'script' || e.initiatorType === 'link'),
   );
-  const fonts = resources.filter((e) => /\.ttf(\?|$)/.test(e.name));
+  const fonts = resources.filter((e) => /\.(ttf|woff2)(\?|$)/.test(e.name));
   const last = (list, key) => (list.length ? Math.max(...list.map((e) => e[key])) : null);
   const probes = window.__benchProbes;
   return {

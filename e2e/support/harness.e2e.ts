@@ -1,13 +1,17 @@
 // Checks of the journey harness itself: the static server the journeys load the app from, and
 // the error collection every journey relies on.
+import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
+import { join } from 'node:path';
 import { accessibilityFindings } from './accessibility-watch';
 import { eventually } from './eventually';
+import { undrawnIcons } from './icon-watch';
 import { nestedButtons } from './nested-buttons';
 import { openApp } from './open-app';
 import { SecurityWatch } from './security-watch';
 import { overlappingTexts } from './text-overlap';
 import { browserForJourneys, fakeApi, webUrl } from './session';
+import { repoRoot } from './web-build';
 
 function rawGet(base: string, path: string, method = 'GET'): Promise<{ status: number; body: string }> {
   // The path goes out as written; a URL (fetch, or request(url)) would drop the ../ first.
@@ -182,6 +186,36 @@ describe('buttons inside buttons', () => {
     await expect(nestedButtons(app.page)).resolves.toEqual(['بطاقة › قلب', 'صفرفع الحظر › رفع الحظر']);
     await expect(app.shot('nested-buttons')).rejects.toThrow('Buttons inside buttons on nested-buttons');
     // The fixture is not the app: the check at the test's end is for the app's own pages.
+    await app.page.close();
+  });
+});
+
+describe('icons that do not draw', () => {
+  it('names a glyph the font lacks, a font that failed and an empty icon button, and fails the screenshot', async () => {
+    const app = await openApp('/');
+    const search = String.fromCodePoint(0xe8b6);
+    const material = readFileSync(join(repoRoot, 'assets/fonts/icons/material.woff2')).toString('base64');
+    await app.page.setContent(
+      `<style>@font-face{font-family:"app-material";src:url(data:font/woff2;base64,${material})}` +
+        '@font-face{font-family:"app-community";src:url(data:font/woff2;base64,AAAA)}</style>' +
+        '<div style="font-family:app-material">?</div>' +
+        '<span style="font-family:app-community">' +
+        String.fromCodePoint(0xf0004) +
+        '</span>' +
+        '<div role="button" aria-label="المفضلة" style="width:40px;height:40px"></div>' +
+        `<div role="button" aria-label="بحث" style="width:40px;height:40px"><span style="font-family:app-material">${search}</span></div>` +
+        '<div role="button" aria-label="إغلاق" style="height:400px"></div>',
+    );
+    await eventually(
+      () => undrawnIcons(app.page),
+      (problems) =>
+        expect(problems.sort()).toEqual([
+          'app-material draws "?", which is not one of its glyphs',
+          'the control "المفضلة" is empty',
+          'the icon font app-community has not loaded (error)',
+        ]),
+    );
+    await expect(app.shot('undrawn-icons')).rejects.toThrow('Icons that do not draw on undrawn-icons');
     await app.page.close();
   });
 });

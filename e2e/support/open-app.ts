@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { AccessibilityWatch } from './accessibility-watch';
 import { BrowserErrors, type ExpectedFailure } from './browser-errors';
 import { type FakeApiControl } from './fake-api-control';
+import { waitForIcons } from './icon-watch';
 import { nestedButtons } from './nested-buttons';
 import { plugPushDevice } from './push-device';
 import { SecurityWatch } from './security-watch';
@@ -28,9 +29,10 @@ export type OpenedApp = {
   page: Page;
   api: FakeApiControl;
   /**
-   * Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. Fails when
-   * the screen holds a button inside another button, and runs axe-core on it (its findings fail
-   * the test at its end), so every screen a journey looks at is checked.
+   * Full-page screenshot into artifacts/e2e/<test file>/<name>.png; returns the path. Waits until
+   * every icon has drawn and fails if one does not (support/icon-watch), fails when the screen
+   * holds a button inside another button, and runs axe-core on it (its findings fail the test at
+   * its end), so every screen a journey looks at is checked.
    */
   shot(name: string): Promise<string>;
   consoleErrors(): string[];
@@ -93,11 +95,14 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
       const dir = screenshotDir();
       await mkdir(dir, { recursive: true });
       const file = join(dir, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`);
+      const undrawn = await waitForIcons(page);
       await page.screenshot({ path: file, fullPage: true });
       const nested = await nestedButtons(page);
       if (nested.length > 0) {
         throw new Error(`Buttons inside buttons on ${name}:\n  ${[...new Set(nested)].join('\n  ')}`);
       }
+      if (undrawn.length > 0)
+        throw new Error(`Icons that do not draw on ${name}:\n  ${undrawn.join('\n  ')}`);
       await accessibility.check(page, name);
       return file;
     },

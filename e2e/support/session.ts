@@ -52,7 +52,7 @@ export async function fakeApi(): Promise<FakeApiControl> {
 let webDir: string | undefined;
 
 export async function webUrl(): Promise<string> {
-  webDir ??= journeyWebBuildDir();
+  webDir ??= await journeyWebBuildDir();
   web ??= await serveStatic({ dir: webDir, service: journeyApiBaseUrl });
   return web.url;
 }

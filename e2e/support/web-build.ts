@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
+import { precompressFile } from '../../scripts/precompress.mjs';
 import { exportWeb } from '../../scripts/web-export.mjs';
 
 // The API address is inlined into the bundle. The run exports once for the first worker's port;
@@ -57,26 +58,33 @@ export async function ensureWebBuild(): Promise<void> {
 
 const TEXT_FILES = new Set(['.html', '.js', '.json', '.css', '.map']);
 
-function rewriteTree(dir: string, from: string, to: string): void {
+/** Rewrites `from` to `to` in the tree's text files; returns the files it changed. */
+function rewriteTree(dir: string, from: string, to: string): string[] {
+  const changed: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) rewriteTree(path, from, to);
+    if (statSync(path).isDirectory()) changed.push(...rewriteTree(path, from, to));
     else if (TEXT_FILES.has(extname(name))) {
       const text = readFileSync(path, 'utf8');
-      if (text.includes(from)) writeFileSync(path, text.split(from).join(to));
+      if (text.includes(from)) {
+        writeFileSync(path, text.split(from).join(to));
+        changed.push(path);
+      }
     }
   }
+  return changed;
 }
 
 /**
  * The export this worker serves: the run's own for the first worker, otherwise a copy made on
  * first use (after the run's build, which global setup finished) whose API address is the worker's.
  */
-export function journeyWebBuildDir(): string {
+export async function journeyWebBuildDir(): Promise<string> {
   if (journeyApiBaseUrl === e2eApiBaseUrl) return webBuildDir;
   const copy = `${webBuildDir}-${workerNumber}`;
   rmSync(copy, { recursive: true, force: true });
   cpSync(webBuildDir, copy, { recursive: true });
-  rewriteTree(copy, e2eApiBaseUrl, journeyApiBaseUrl);
+  // Their compressed copies say the old address: made again, as the export would have.
+  await Promise.all(rewriteTree(copy, e2eApiBaseUrl, journeyApiBaseUrl).map((file) => precompressFile(file)));
   return copy;
 }

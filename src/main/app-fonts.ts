@@ -1,16 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-import { cairoFontMap } from '@/core/theme/typography';
-
-/** What text needs before the first screen: every Cairo weight the theme uses. */
-export const textFonts = cairoFontMap;
+import { CAIRO_WEIGHTS, cairoFontsFor } from '@/core/theme/typography';
 
 /**
- * The icon fonts (1.6 MB together) load alongside rather than before the first screen: an icon
- * that arrives a moment later costs less than holding every word of the page back for it.
+ * What text needs before the first screen: on Android every Cairo weight. They are files of the
+ * app (tens of milliseconds to register), and a text drawn before its family is registered stays
+ * in the system font until it happens to be drawn again.
  */
-export const iconFonts = {
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-};
+export const textFonts = cairoFontsFor(CAIRO_WEIGHTS);
+
+/** The weights that load once the first screen is drawn (app-fonts.web.ts): none here. */
+export const laterTextFonts: Record<string, number> = {};

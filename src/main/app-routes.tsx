@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
+import { reportSheetPart } from '@/features/moderation/presentation/report-sheet-part';
 import { AccountGate } from '@/features/shell/presentation/account-gate';
 import { AppShell } from '@/features/shell/presentation/app-shell';
 
@@ -13,6 +14,9 @@ import { ROUTE_TITLES } from './route-titles';
 import { useStackScreenOptions } from './stack-screen-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Parts of lighter pages that run on the gesture libraries come with the pages that do.
+reportSheetPart.provide(() => import('./gesture-pages').then((m) => m.ReportSheet));
 
 type ScreenFor<R extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
 
@@ -37,7 +41,9 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/add-phone': lazyScreen(() =>
     import('@/features/profile/presentation/add-phone-screen').then((m) => m.AddPhoneScreen),
   ),
-  '/listing': lazyScreen(() => import('./gesture-pages').then((m) => m.ListingDetailsScreen)),
+  '/listing': lazyScreen(() =>
+    import('@/features/listings/presentation/listing-pages').then((m) => m.ListingDetailsScreen),
+  ),
   '/gallery': lazyScreen(() => import('./gesture-pages').then((m) => m.ImageGalleryScreen)),
   '/edit-listing': lazyScreen(() =>
     import('@/features/my_listings/presentation/edit-listing-screen').then((m) => m.EditListingScreen),

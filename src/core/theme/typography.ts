@@ -1,10 +1,6 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import type { TextStyle } from 'react-native';
 
+import { CAIRO_FONT_FILES } from './cairo-font-files';
 import type { PaletteColor, ThemePalette } from './theme-palette';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
@@ -17,14 +13,14 @@ const FAMILY_BY_WEIGHT = {
   800: 'Cairo_800ExtraBold',
 } as const satisfies Record<FontWeight, string>;
 
-/** The font files to load at start-up, keyed by the family names `fontFamilyFor` hands out. */
-export const cairoFontMap = {
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  Cairo_800ExtraBold,
-} as const;
+export const CAIRO_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700, 800];
+
+const FILE_BY_WEIGHT: Readonly<Record<FontWeight, number>> = CAIRO_FONT_FILES;
+
+/** The font files of these weights, keyed by the family names `fontFamilyFor` hands out. */
+export function cairoFontsFor(weights: readonly FontWeight[]): Record<string, number> {
+  return Object.fromEntries(weights.map((weight) => [FAMILY_BY_WEIGHT[weight], FILE_BY_WEIGHT[weight]]));
+}
 
 /**
  * Each Cairo weight is its own family: Android ignores fontWeight for custom fonts, so the

@@ -5,7 +5,6 @@ import { ApiClient } from '@/core/network/api-client';
 import { HELD_MARKER_PREFIX } from '@/core/storage/platform-secure-store.web';
 import { TOKEN_KEY } from '@/core/storage/token-storage';
 import { BOOT_HANDOVER, HANDOVER_HEADERS, type BootHandover } from '@/core/network/boot-handover';
-import { prefetchHome } from '@/features/home/data/prefetch-home';
 import { homeBlocks } from '@/features/home/domain/home-blocks';
 import { listingKeys } from '@/features/listings/data/listing-keys';
 import type { Listing } from '@/features/listings/domain/listing';
@@ -15,6 +14,8 @@ import { settingsKeys } from '@/features/settings/data/settings-query';
 import type { AppSettings } from '@/features/settings/domain/app-settings';
 
 import { API, startMockServer } from '../../../test/support/msw';
+import { firstScreenAt } from '../first-screen.web';
+import { prefetchFirstScreen } from '../prefetch-first-screen';
 import { CHUNK_LOADER, SESSION_MARKER, startBoot } from './web-boot';
 
 const server = startMockServer();
@@ -32,16 +33,38 @@ function serve(home: unknown, settingsStatus = 200) {
       const headers = Object.fromEntries(HANDOVER_HEADERS.map((name) => [name, request.headers.get(name)]));
       seen.push({ url: request.url, headers });
       const path = new URL(request.url).pathname.replace('/api/v1/', '');
-      if (path === 'settings') return HttpResponse.json({ data: { home } }, { status: settingsStatus });
+      if (path === 'settings')
+        return HttpResponse.json({ data: { home, banners: BANNERS } }, { status: settingsStatus });
       if (path === 'listings') {
         const perPage = Number(new URL(request.url).searchParams.get('per_page'));
         return HttpResponse.json(pageOf(listings.slice(0, perPage)));
       }
+      if (path.startsWith('listings/')) return HttpResponse.json({ data: DETAILED });
+      if (path === 'sellers/404') return HttpResponse.json({ message: 'غير موجود' }, { status: 404 });
+      if (/^sellers\/\d+$/.test(path)) return HttpResponse.json({ data: { id: 7, name: 'متجر الشام' } });
+      if (/^sellers\/\d+\/listings$/.test(path)) return HttpResponse.json(pageOf(listings.slice(0, 3)));
       return HttpResponse.json({ data: [] });
     }),
   );
   return seen;
 }
+
+/** The first one the app shows is the first with an image. */
+const BANNERS = [
+  { image: '' },
+  'not a banner',
+  { image: 'http://media.test/banner-1.jpg' },
+  { image: 'http://media.test/banner-2.jpg' },
+];
+
+/** A listing whose first photo has no medium size: the gallery shows its full one. */
+const DETAILED = listingJson({
+  ulid: '01JDEEPLINK000000000000000',
+  images: [
+    { id: 1, thumb: 'http://media.test/1-thumb.jpg', medium: '', full: 'http://media.test/1-full.jpg' },
+    { id: 2, thumb: 'http://media.test/2-thumb.jpg', medium: 'http://media.test/2.jpg', full: '' },
+  ],
+});
 
 const APP_SCRIPTS = ['/_expo/runtime.js', '/_expo/common.js', '/_expo/index.js'];
 const SHARED = '/_expo/__common.js';
@@ -144,7 +167,7 @@ describe('the boot script of the web page', () => {
     async (_, home) => {
       const appSeen = serve(home);
       const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-      await prefetchHome(client);
+      await prefetchFirstScreen(client, firstScreenAt('/'));
       const app = asSent(appSeen);
 
       const bootSeen = serve(home);
@@ -161,18 +184,63 @@ describe('the boot script of the web page', () => {
       const cached = client.getQueriesData<readonly Listing[]>({ queryKey: listingKeys.home(first.section) });
       const listings = cached[0]?.[1] ?? [];
       const shown = first.section === 'popular' ? mostViewed(listings, size) : listings;
-      expect(page.warmed).toEqual(shown.slice(0, 2).map((listing) => listing.cover));
+      // And the first banner, the largest picture it opens with.
+      expect(page.warmed.sort()).toEqual(
+        [settings?.banners[0]?.image, ...shown.slice(0, 2).map((listing) => listing.cover)].sort(),
+      );
       client.clear();
     },
   );
 
-  it('leaves an app link to the app: nothing is asked at another address', async () => {
-    const seen = serve({});
-    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+  it.each([
+    ['a listing', '/listing/01JDEEPLINK000000000000000', ['http://media.test/1-full.jpg']],
+    [
+      'a listing, with more after its identifier',
+      '/listing/01JDEEPLINK000000000000000/photos',
+      ['http://media.test/1-full.jpg'],
+    ],
+    ['a seller', '/seller/7', []],
+    ['a seller who does not exist', '/seller/404', []],
+  ])(
+    "asks at %s's address exactly what the app asks for the page it opens, and nothing of the home page",
+    async (_, address, photos) => {
+      const appSeen = serve({});
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      await prefetchFirstScreen(client, firstScreenAt(address));
+      const app = asSent(appSeen);
+      client.clear();
+
+      const bootSeen = serve({});
+      const page = pageAt(address);
+      startBoot(page.win as never, CONFIG);
+      await settled(page.handover());
+      expect(asSent(bootSeen)).toEqual(app);
+      expect(bootSeen.map((s) => s.url)).not.toContainEqual(
+        expect.stringMatching(/per_page=50|stats|categories/),
+      );
+      // The listing page opens on its first photo.
+      expect(page.warmed).toEqual(photos);
+    },
+  );
+
+  it.each([
+    ['a page of its own', '/login'],
+    ['an address that names no page', '/nowhere/at/all'],
+    ['a listing identifier that is not one', '/listing/01J%2F..'],
+    ['a seller id that is not a number', '/seller/abc'],
+  ])('asks at %s only for the settings, which the app asks for there too', async (_, address) => {
+    const appSeen = serve({});
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    await prefetchFirstScreen(client, firstScreenAt(address));
+    const app = asSent(appSeen);
+    client.clear();
+
+    const bootSeen = serve({});
+    const page = pageAt(address);
     startBoot(page.win as never, CONFIG);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.handover()).toBeUndefined();
-    expect(seen).toEqual([]);
+    await settled(page.handover());
+    expect(bootSeen.map((s) => new URL(s.url).pathname)).toEqual(['/api/v1/settings']);
+    expect(app).toEqual(expect.arrayContaining(asSent(bootSeen)));
   });
 
   it('leaves a signed-in start to the app, whose requests carry the token', async () => {
@@ -206,9 +274,9 @@ describe("the app's scripts, which the boot script adds to the page", () => {
   const inOrder = APP_SCRIPTS.map((src) => ({ src, async: false }));
 
   it.each([
-    ['an app link', '/listing/01JDEEPLINK000000000000000', {}],
     ['a signed-in start', '/', { [SESSION_MARKER]: '1' }],
     ['a browser without workers', '/', {}],
+    ['a browser without workers, at a listing', '/listing/01JDEEPLINK000000000000000', {}],
   ])('come at once for %s, in their order, after the page has been parsed', async (_, path, stored) => {
     serve({});
     const page = pageAt(path, stored);
@@ -255,8 +323,11 @@ describe("the app's scripts, which the boot script adds to the page", () => {
 });
 
 describe('the chunk that the lazy pages share', () => {
+  /** A signed-in start, which asks for nothing itself. */
+  const quietPage = () => pageAt('/', { [SESSION_MARKER]: '1' });
+
   /** A started page whose runtime has set up its loader of lazy chunks, which only records. */
-  function withRuntime(win: object = pageAt('/listing/01JDEEPLINK000000000000000').win) {
+  function withRuntime(win: object = quietPage().win) {
     startBoot(win as never, CONFIG);
     const asked: string[] = [];
     const runtime = win as Record<string, unknown>;
@@ -268,7 +339,7 @@ describe('the chunk that the lazy pages share', () => {
   }
 
   it('comes with the first lazy chunk, not with the app, and only once', async () => {
-    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+    const page = quietPage();
     page.finishParsing();
     const { load, asked } = withRuntime(page.win);
     expect(page.added().map((script) => script.src)).toEqual(APP_SCRIPTS);
@@ -290,7 +361,7 @@ describe('the chunk that the lazy pages share', () => {
   });
 
   it('is asked for again with the next lazy chunk when it failed to load', async () => {
-    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+    const page = quietPage();
     page.finishParsing();
     const { load } = withRuntime(page.win);
     const failed = load('/_expo/chat-pages.js');
@@ -305,7 +376,7 @@ describe('the chunk that the lazy pages share', () => {
   });
 
   it('comes with the app where its loader cannot be wrapped', () => {
-    const page = pageAt('/listing/01JDEEPLINK000000000000000');
+    const page = quietPage();
     page.finishParsing();
     startBoot(Object.preventExtensions(page.win) as never, CONFIG);
     expect(page.added().map((script) => script.src)).toEqual([...APP_SCRIPTS, SHARED]);

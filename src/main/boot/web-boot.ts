@@ -17,8 +17,10 @@
  * that only the lazily loaded pages use (the export puts whatever two of them share there) is
  * not loaded with the app at all, but with the first of those pages.
  *
- * It knows only what a cold start of the home page asks for, and asks nothing anywhere else: at
- * another address (an app link) or with a session in the store, the app asks for itself.
+ * It asks for what the page the address opens on shows first, and nothing else: the home page's
+ * sections at "/", the listing at /listing/<ulid>, the seller and their listings at /seller/<id>,
+ * and only the settings (which every page is drawn with) anywhere else. With a session in the
+ * store it asks nothing: the app's requests then carry the token.
  * Self-contained: it runs before any module of the app exists, so it imports types only.
  */
 import type { BootHandover, BootReply } from '@/core/network/boot-handover';
@@ -48,6 +50,28 @@ export const WORKER_START_LIMIT_MS = 400;
  * signed-in start sends its requests with the token, which this script never touches.
  */
 export const SESSION_MARKER = 'zarfan-secure.held.auth_token';
+
+/**
+ * The page an address opens on, as far as the boot script asks for it. Read strictly (a listing's
+ * identifier is letters and digits, a seller's a whole number that fits), so that it never asks
+ * for a page the app would not open; the app reads the address itself (src/main/first-screen).
+ */
+export type FirstScreen =
+  | Readonly<{ kind: 'home' }>
+  | Readonly<{ kind: 'listing'; ulid: string }>
+  | Readonly<{ kind: 'seller'; id: number }>
+  | Readonly<{ kind: 'other' }>;
+
+export function firstScreenAt(pathname: string): FirstScreen {
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  const [kind, id] = segments;
+  if (kind === undefined) return { kind: 'home' };
+  if (kind === 'listing' && id !== undefined && /^[0-9A-Za-z]+$/.test(id))
+    return { kind: 'listing', ulid: id };
+  if (kind === 'seller' && id !== undefined && /^\d{1,15}$/.test(id) && Number(id) > 0)
+    return { kind: 'seller', id: Number(id) };
+  return { kind: 'other' };
+}
 
 /** From the requests' side (the worker) to the page, in the order things happened. */
 export type BootMessage =
@@ -137,7 +161,7 @@ function appLoader(win: BootWindow, scripts: readonly string[]): () => void {
  * to start: `started` is called once it has sent its first round (or can send nothing).
  */
 function startRequests(win: BootWindow, config: BootConfig, started: () => void): boolean {
-  if (win.location.pathname !== '/') return false;
+  const screen = firstScreenAt(win.location.pathname);
   let markReady: () => void = () => undefined;
   const handover: BootHandover = {
     ready: new Promise((done) => (markReady = done)),
@@ -187,7 +211,7 @@ function startRequests(win: BootWindow, config: BootConfig, started: () => void)
     markReady();
   };
 
-  const source = `(${bootRequests.toString()})(${JSON.stringify(config)}, fetch, (m) => { postMessage(m); if (m.kind === 'done') close(); }, (cover) => fetch(cover, { mode: 'no-cors', priority: 'high' }).then((r) => r.arrayBuffer()).catch(() => undefined));`;
+  const source = `(${bootRequests.toString()})(${JSON.stringify(config)}, ${JSON.stringify(screen)}, fetch, (m) => { postMessage(m); if (m.kind === 'done') close(); }, (cover) => fetch(cover, { mode: 'no-cors', priority: 'high' }).then((r) => r.arrayBuffer()).catch(() => undefined));`;
   let worker: Worker | undefined;
   try {
     worker = new win.Worker(win.URL.createObjectURL(new win.Blob([source], { type: 'text/javascript' })));
@@ -196,7 +220,7 @@ function startRequests(win: BootWindow, config: BootConfig, started: () => void)
   }
   if (!worker) {
     // No worker to be had: the same requests from the page, a little later than they could be.
-    bootRequests(config, win.fetch.bind(win), receive, () => undefined);
+    bootRequests(config, screen, win.fetch.bind(win), receive, () => undefined);
     return false;
   }
   worker.onmessage = (event: MessageEvent<BootMessage>) => {
@@ -218,6 +242,7 @@ function startRequests(win: BootWindow, config: BootConfig, started: () => void)
  */
 export function bootRequests(
   config: BootConfig,
+  screen: FirstScreen,
   fetchFrom: typeof fetch,
   post: (message: BootMessage) => void,
   warm: (cover: string) => Promise<unknown> | void,
@@ -227,6 +252,8 @@ export function bootRequests(
   /** The home layout's counts as the app reads them, when the server says nothing usable. */
   const COUNTS = { featured: 6, latest: 12, popular: 6, featured_sellers: 8 };
   const POPULAR_POOL = 50;
+  /** The seller page's first page of listings (SELLER_PAGE_SIZE). */
+  const SELLER_PAGE = 30;
   /** The first row of cards: the photos the home page opens on. */
   const FIRST_ROW = 2;
 
@@ -320,6 +347,31 @@ export function bootRequests(
     return covers;
   };
 
+  // Every page is drawn with the server's settings (its palettes, its blocks).
+  if (screen.kind !== 'home') {
+    ask('settings');
+    if (screen.kind === 'listing') {
+      // The listing page opens on its first photo, as its gallery picks it.
+      ask(`listings/${encodeURIComponent(screen.ulid)}`, (reply) => {
+        const envelope = bodyOf(reply);
+        const data = isObject(envelope) && isObject(envelope.data) ? envelope.data : {};
+        const first = Array.isArray(data.images) ? data.images[0] : undefined;
+        const photo = isObject(first) ? first.medium || first.full : undefined;
+        if (typeof photo !== 'string' || photo === '') return [];
+        track(Promise.resolve(warm(photo)));
+        return [photo];
+      });
+    } else if (screen.kind === 'seller') {
+      // As the page asks: their listings only once the seller is known to exist.
+      ask(`sellers/${screen.id}`, (reply) => {
+        if (bodyOf(reply) !== undefined) ask(`sellers/${screen.id}/listings?page=1&per_page=${SELLER_PAGE}`);
+        return [];
+      });
+    }
+    post({ kind: 'ready' });
+    return;
+  }
+
   ask('settings', (reply) => {
     const layout = layoutOf(reply);
     if (!layout) return [];
@@ -330,7 +382,16 @@ export function bootRequests(
     if (layout.latest > 0) ask(`listings?page=1&per_page=${layout.latest}`, covers('latest'));
     ask(`listings?page=1&per_page=${POPULAR_POOL}`, covers('popular'));
     if (layout.sellers > 0) ask(`sellers/featured?limit=${layout.sellers}`);
-    return [];
+    // The first banner is the largest picture the page opens with.
+    const envelope = bodyOf(reply);
+    const banners = isObject(envelope) && isObject(envelope.data) ? envelope.data.banners : undefined;
+    const banner = (Array.isArray(banners) ? banners : [])
+      .filter(isObject)
+      .map((item) => item.image)
+      .find((image): image is string => typeof image === 'string' && image !== '');
+    if (banner === undefined) return [];
+    track(Promise.resolve(warm(banner)));
+    return [banner];
   });
   ask('stats');
   ask('categories');

@@ -1,17 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { CommunityIcons, MaterialIcons } from './icon-sets';
+import type { AppIconName } from './icon-names';
 
-/** A glyph of one of the two icon fonts the app ships. */
-export type AppIconName =
-  Readonly<{ set: 'material'; name: MaterialName }> | Readonly<{ set: 'community'; name: CommunityName }>;
-
-export const materialIcon = (name: MaterialName): AppIconName => ({ set: 'material', name });
-export const communityIcon = (name: CommunityName): AppIconName => ({ set: 'community', name });
+export { communityIcon, materialIcon, type AppIconName } from './icon-names';
 
 type Props = Readonly<{
   icon: AppIconName;
@@ -37,14 +29,7 @@ export function AppIcon({ icon, size, color, directional = false, style, testID 
   return icon.set === 'material' ? (
     <MaterialIcons name={icon.name} size={size} color={color} style={styles} testID={testID} {...UNSPOKEN} />
   ) : (
-    <MaterialCommunityIcons
-      name={icon.name}
-      size={size}
-      color={color}
-      style={styles}
-      testID={testID}
-      {...UNSPOKEN}
-    />
+    <CommunityIcons name={icon.name} size={size} color={color} style={styles} testID={testID} {...UNSPOKEN} />
   );
 }
 

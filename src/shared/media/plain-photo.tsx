@@ -5,6 +5,10 @@ export type PlainPhotoProps = Readonly<{
   /** "high" for the photos the screen is waiting for. */
   priority: 'high' | 'auto';
   opacity?: number;
+  /** "cover" (the default) crops to fill the box; "contain" shows the whole photo inside it. */
+  fit?: 'cover' | 'contain';
+  /** What the photo shows, for screen readers; without one the photo is decoration. */
+  label?: string;
   onError?: () => void;
   testID?: string;
 }>;

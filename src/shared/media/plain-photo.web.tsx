@@ -10,13 +10,23 @@ export type { PlainPhotoProps } from './plain-photo';
  * without it, and that render came right after the first paint. Photos the boot script fetched
  * are decoded already; the handful a screen opens with need no downscaling either.
  */
-function PlainPhotoElement({ uri, priority, opacity = 1, onError, testID }: PlainPhotoProps) {
+function PlainPhotoElement({
+  uri,
+  priority,
+  opacity = 1,
+  fit = 'cover',
+  label,
+  onError,
+  testID,
+}: PlainPhotoProps) {
   return (
     <img
       src={uri}
-      alt=""
-      aria-hidden
+      alt={label ?? ''}
+      aria-hidden={label === undefined}
       draggable={false}
+      // Eager: the browser defers a lazy image until layout, and these are on screen at once.
+      loading="eager"
       fetchPriority={priority}
       onError={onError}
       data-testid={testID}
@@ -25,7 +35,7 @@ function PlainPhotoElement({ uri, priority, opacity = 1, onError, testID }: Plai
         inset: 0,
         width: '100%',
         height: '100%',
-        objectFit: 'cover',
+        objectFit: fit,
         opacity,
       }}
     />

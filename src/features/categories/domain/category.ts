@@ -9,7 +9,7 @@ import {
   optionalString,
   stringOr,
 } from '@/features/listings/domain/wire';
-import type { AppIconName } from '@/shared/icons/app-icon';
+import { materialIcon, type AppIconName } from '@/shared/icons/icon-names';
 
 /**
  * One category as the server defines it. The list is flat: "children" is only checked to be
@@ -42,11 +42,6 @@ export function categoryHasImage(category: Category): boolean {
   return category.imageUrl !== null && category.imageUrl.length > 0;
 }
 
-type MaterialName = Extract<AppIconName, { set: 'material' }>['name'];
-
-// Built as plain records so this table stays free of the icon font itself.
-const materialIcon = (name: MaterialName): AppIconName => ({ set: 'material', name });
-
 const CATEGORY_ICON = materialIcon('category');
 
 // The server names its icons after a web icon set; these are their nearest Material glyphs.
@@ -54,21 +49,21 @@ const CATEGORY_ICON = materialIcon('category');
 const ICONS: ReadonlyMap<string, AppIconName> = new Map(
   (
     [
-      [['home', 'house'], 'home-work'],
-      [['car', 'car-front'], 'directions-car'],
-      [['bike', 'motorcycle'], 'two-wheeler'],
-      [['smartphone', 'phone', 'mobile'], 'smartphone'],
-      [['laptop', 'computer'], 'laptop'],
-      [['plug-zap', 'zap', 'plug'], 'electrical-services'],
-      [['sofa', 'armchair'], 'chair'],
-      [['shirt'], 'checkroom'],
-      [['sprout', 'trees', 'tree'], 'grass'],
-      [['package', 'box'], 'inventory-2'],
-      [['wrench', 'tool'], 'build'],
-      [['briefcase', 'work'], 'work-outline'],
-      [['sparkles', 'sparkle'], 'auto-awesome'],
+      [['home', 'house'], materialIcon('home-work')],
+      [['car', 'car-front'], materialIcon('directions-car')],
+      [['bike', 'motorcycle'], materialIcon('two-wheeler')],
+      [['smartphone', 'phone', 'mobile'], materialIcon('smartphone')],
+      [['laptop', 'computer'], materialIcon('laptop')],
+      [['plug-zap', 'zap', 'plug'], materialIcon('electrical-services')],
+      [['sofa', 'armchair'], materialIcon('chair')],
+      [['shirt'], materialIcon('checkroom')],
+      [['sprout', 'trees', 'tree'], materialIcon('grass')],
+      [['package', 'box'], materialIcon('inventory-2')],
+      [['wrench', 'tool'], materialIcon('build')],
+      [['briefcase', 'work'], materialIcon('work-outline')],
+      [['sparkles', 'sparkle'], materialIcon('auto-awesome')],
     ] as const
-  ).flatMap(([keys, name]) => keys.map((key) => [key, materialIcon(name)] as const)),
+  ).flatMap(([keys, icon]) => keys.map((key) => [key, icon] as const)),
 );
 
 /** The category's icon; keys are matched exactly ("Car" is not "car"). */

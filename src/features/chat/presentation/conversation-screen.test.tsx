@@ -351,7 +351,13 @@ describe('ConversationScreen', () => {
     [
       'a person last seen a while ago',
       { other_party: { name: 'ليلى', is_online: false, presence_label: 'آخر ظهور منذ ساعة' } },
-      { name: isolated('ليلى'), initial: 'ل', verified: false, presence: 'آخر ظهور منذ ساعة', colour: 'muted' },
+      {
+        name: isolated('ليلى'),
+        initial: 'ل',
+        verified: false,
+        presence: 'آخر ظهور منذ ساعة',
+        colour: 'muted',
+      },
     ],
     [
       'a deleted account',

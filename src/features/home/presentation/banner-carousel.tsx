@@ -28,10 +28,19 @@ import { useBannerAutoAdvance } from './use-banner-auto-advance';
 const SLIDE_MS = 450;
 const slideEasing = Easing.inOut(Easing.cubic);
 
-type Props = Readonly<{ banners: readonly HomeBanner[]; intervalSeconds: number }>;
+type Props = Readonly<{
+  banners: readonly HomeBanner[];
+  intervalSeconds: number;
+  /**
+   * The settings that name the banners have yet to arrive: their room is kept, a "sunken" frame
+   * as a banner shows while its photo loads, so the sections under it do not jump down when
+   * they come.
+   */
+  pending?: boolean;
+}>;
 
 /** The server's banners, one per page, advancing by themselves while nobody touches them. */
-export function BannerCarousel({ banners, intervalSeconds }: Props) {
+export function BannerCarousel({ banners, intervalSeconds, pending = false }: Props) {
   const palette = usePalette();
   const isStillShown = useStillShown();
   const reduced = useReducedMotion();
@@ -103,6 +112,7 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
     }
   };
 
+  if (count === 0 && pending) return <BannerRoom />;
   if (count === 0) return null;
   return (
     <View style={styles.section} testID="home-banners">
@@ -149,8 +159,21 @@ export function BannerCarousel({ banners, intervalSeconds }: Props) {
   );
 }
 
+/** The room of a carousel of several banners: the frame and the row of its dots. */
+function BannerRoom() {
+  const palette = usePalette();
+  return (
+    <View style={styles.section} testID="home-banners-pending" aria-hidden>
+      <View style={[styles.frame, { backgroundColor: palette.sunken }]} />
+      <View style={styles.dotsRoom} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 14 },
+  // As tall as the page dots: 8 above them, 6 high.
+  dotsRoom: { height: 14 },
   frame: { aspectRatio: 3, borderRadius: 14, overflow: 'hidden' },
   page: { height: '100%' },
   image: { width: '100%', height: '100%' },

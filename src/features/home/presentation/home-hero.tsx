@@ -49,6 +49,11 @@ export function HomeHero() {
             />
           ) : null}
         </View>
+      ) : stats.status === 'pending' ? (
+        // The numbers' room while they load, so nothing under the panel moves when they come.
+        <View style={[styles.chips, styles.room]} aria-hidden testID="home-hero-stats-pending">
+          <StatChip icon={communityIcon('package-variant-closed')} text="0 إعلان منشور" />
+        </View>
       ) : null}
     </LinearGradient>
   );
@@ -77,6 +82,7 @@ function StatChip({ icon, text }: Readonly<{ icon: AppIconName; text: string }>)
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, padding: 18 },
   subtitle: { marginTop: 4 },
+  room: { opacity: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 13 },
   chip: {
     flexDirection: 'row',

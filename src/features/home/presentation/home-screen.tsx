@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { CityEntryCard } from '@/features/city/presentation/city-guide-card';
-import { useAvailableSettings } from '@/features/settings/data/settings-query';
+import { useAppSettingsQuery, useAvailableSettings } from '@/features/settings/data/settings-query';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { useScrolled } from '@/shared/navigation/use-scrolled';
 
@@ -28,6 +28,7 @@ export function HomeScreen() {
   const client = useQueryClient();
   const { top } = useSafeAreaInsets();
   const settings = useAvailableSettings();
+  const settingsPending = useAppSettingsQuery().status === 'pending';
   const { scrolled, onScroll: trackScrolled } = useScrolled();
   const { hidden, onScroll } = useFloatingBar(HOME_APP_BAR_HEIGHT + top, trackScrolled);
   const { refreshControl } = usePullToRefresh(() => refreshHome(client), {
@@ -51,6 +52,7 @@ export function HomeScreen() {
         <BannerCarousel
           banners={settings?.banners ?? []}
           intervalSeconds={settings?.home.bannerInterval ?? 5}
+          pending={settingsPending}
         />
         {(belowFold ? blocks : blocks.slice(0, 1)).map((block, index) => (
           <HomeBlockView

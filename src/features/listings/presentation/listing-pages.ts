@@ -1,5 +1,5 @@
-// The listing page and its full-screen gallery, the feature's pages for the route table. Both run
-// on the gesture and animation libraries, so the route table loads them together with the app's
-// other pages that do (see README, web build), keeping those libraries out of the first script.
+// The listing page, the feature's page for the route table. It draws without the gesture and
+// animation libraries (its photo strip, bar and arrows run on React Native's own responder and
+// animations in the browser); its full-screen gallery, which zooms, comes with the other pages
+// that need those libraries (src/main/gesture-pages.ts).
 export { ListingDetailsScreen } from './details/listing-details-screen';
-export { ImageGalleryScreen } from './gallery/image-gallery-screen';

@@ -5,12 +5,16 @@ import { Pressable, Text } from 'react-native';
 import { API, startMockServer } from '../../../../test/support/msw';
 import { smallTouchTargets } from '../../../../test/support/touch-targets';
 import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
-import { useReportSheet } from './report-sheet';
+import { ReportSheet } from './report-sheet';
+import { reportSheetPart } from './report-sheet-part';
+import { useReportSheet } from './use-report-sheet';
 
 // The sheet's own gestures and springs do not run under jest; its content does.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 const server = startMockServer();
+
+reportSheetPart.provide(() => Promise.resolve(ReportSheet));
 
 let outcome: boolean | undefined;
 

@@ -3,7 +3,7 @@ import BottomSheet, {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,57 +15,18 @@ import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
-import { ThemedPortal } from '@/shared/feedback/themed-portal';
 import { TextField } from '@/shared/forms/text-field';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { getModerationRepository } from '../data/moderation-repository';
+import type { ReportSheetProps } from './report-sheet-part';
 import { REPORT_NOTE_MAX_LENGTH, REPORT_REASONS, type ReportReasonCode } from '../domain/report-reasons';
 
-type Request = Readonly<{ id: number; ulid: string; resolve: (sent: boolean) => void }>;
-
-let nextRequestId = 1;
-
 /**
- * `showReportSheet`: the page that offers reporting renders `sheet` and calls `showReportSheet`
- * with the listing; it resolves to true when a report was sent and false when the sheet was
- * closed any other way.
+ * The sheet itself, built on the bottom sheet and so on the gesture libraries: pages open it
+ * through `useReportSheet` (use-report-sheet.tsx), which loads it on first use.
  */
-export function useReportSheet(): {
-  sheet: ReactNode;
-  showReportSheet: (listing: { ulid: string }) => Promise<boolean>;
-} {
-  const [request, setRequest] = useState<Request | null>(null);
-  const showReportSheet = useCallback(
-    (listing: { ulid: string }) =>
-      new Promise<boolean>((resolve) => {
-        const id = nextRequestId++;
-        setRequest({
-          id,
-          ulid: listing.ulid,
-          resolve: (sent) => {
-            setRequest((current) => (current?.id === id ? null : current));
-            resolve(sent);
-          },
-        });
-      }),
-    [],
-  );
-  // A page that goes away with its sheet open answers "not sent".
-  const open = useRef<Request | null>(null);
-  open.current = request;
-  useEffect(() => () => open.current?.resolve(false), []);
-  const sheet = request ? (
-    <ThemedPortal onClose={() => request.resolve(false)}>
-      <ReportSheet key={request.id} ulid={request.ulid} onClose={request.resolve} />
-    </ThemedPortal>
-  ) : null;
-  return { sheet, showReportSheet };
-}
-
-type SheetProps = Readonly<{ ulid: string; onClose: (sent: boolean) => void }>;
-
-function ReportSheet({ ulid, onClose }: SheetProps) {
+export function ReportSheet({ ulid, onClose }: ReportSheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState<ReportReasonCode | null>(null);

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { AppText } from '@/shared/app-text';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useRaisedStackBar, useScrolled } from '@/shared/navigation/use-scrolled';
 
 import { chooseTheme } from '../data/theme-choice-store';
@@ -35,7 +35,7 @@ export function AppearanceScreen() {
     >
       {!allowed && (
         <View style={styles.notice}>
-          <MaterialIcons name="info-outline" size={22} color={palette.primary} />
+          <AppIcon icon={materialIcon('info-outline')} size={22} color={palette.primary} />
           <AppText variant="bodyMedium" style={styles.noticeText}>
             مظهر التطبيق مضبوط من الإدارة حاليًّا.
           </AppText>

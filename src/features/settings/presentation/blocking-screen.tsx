@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import type { PaletteColor } from '@/core/theme/theme-palette';
 import { AppText } from '@/shared/app-text';
+import { AppIcon, type AppIconName } from '@/shared/icons/app-icon';
 
 type Props = Readonly<{
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   iconColor: PaletteColor;
   title: string;
   message: string;
@@ -20,7 +20,7 @@ export function BlockingScreen({ icon, iconColor, title, message, children }: Pr
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} accessibilityViewIsModal>
       <View style={styles.column}>
-        <MaterialIcons name={icon} size={56} color={palette[iconColor]} />
+        <AppIcon icon={icon} size={56} color={palette[iconColor]} />
         <AppText variant="headlineSmall" align="center" accessibilityRole="header" style={styles.title}>
           {title}
         </AppText>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/shared/buttons/app-button';
-import { communityIcon } from '@/shared/icons/app-icon';
+import { communityIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { openStoreAddress } from '../data/open-store';
 import { useLastGoodSettings } from '../data/settings-query';
@@ -11,7 +11,12 @@ import { BlockingScreen } from './blocking-screen';
 export function ForcedUpdateScreen({ message }: { message: string }) {
   const settings = useLastGoodSettings();
   return (
-    <BlockingScreen icon="system-update" iconColor="primary" title="يلزم تحديث التطبيق" message={message}>
+    <BlockingScreen
+      icon={materialIcon('system-update')}
+      iconColor="primary"
+      title="يلزم تحديث التطبيق"
+      message={message}
+    >
       <AppButton
         label="حمّل النسخة الجديدة"
         icon={communityIcon('download')}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
 import { AppText } from '@/shared/app-text';
+import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 
 import { AppThemeChoice } from '../domain/app-theme-choice';
 import { ThemeChoiceIcon } from './theme-choice-icon';
@@ -37,8 +37,8 @@ export function ThemeChoiceRow({ choice, subtitle, selected, onPress }: Props) {
         <AppText variant="bodyLarge">{label}</AppText>
         <AppText variant="bodySmall">{subtitle}</AppText>
       </View>
-      <MaterialIcons
-        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+      <AppIcon
+        icon={materialIcon(selected ? 'radio-button-checked' : 'radio-button-unchecked')}
         size={24}
         color={selected ? palette.primary : palette.muted}
       />

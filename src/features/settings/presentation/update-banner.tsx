@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,7 +35,7 @@ export function UpdateBanner({ latestVersion, onDownload, onDismiss }: Props) {
         },
       ]}
     >
-      <MaterialIcons name="system-update" size={24} color={palette.onPrimary} />
+      <AppIcon icon={materialIcon('system-update')} size={24} color={palette.onPrimary} />
       <View style={styles.texts}>
         <AppText variant="titleSmall" weight={700} color="onPrimary">
           تحديث متاح

@@ -6,6 +6,7 @@ import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { useSnackBarLift } from '@/shared/feedback/snack-bar-lift';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
+import { useShownOnce } from '@/shared/navigation/use-shown-once';
 
 import { ensureSignedIn, selectShellTab, useShellTabStore } from '../data/shell-tab-store';
 import { SHELL_TABS, type ShellTabIndex } from '../domain/shell-tabs';
@@ -20,6 +21,9 @@ export function AppShell() {
   const { bottom } = useSafeAreaInsets();
   const index = useShellTabStore((state) => state.index);
   const isStillShown = useStillShown();
+  // Under a page opened from its address, the tabs (the home page's requests and photos with
+  // them) wait until the shell is shown.
+  const shownOnce = useShownOnce();
   useSnackBarLift(BOTTOM_NAV_HEIGHT);
   // A tab is built the first time it is chosen and then kept, hidden, with its scroll position
   // and loaded data.
@@ -40,7 +44,7 @@ export function AppShell() {
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={styles.fill}>
         {SHELL_TABS.map((tab, tabIndex) => {
-          if (!visited.has(tabIndex)) return null;
+          if (!shownOnce || !visited.has(tabIndex)) return null;
           const Screen = TAB_SCREENS[tab.key];
           const shown = tabIndex === index;
           return (

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
 import { touchSlop } from '@/shared/a11y/touch-target';
+import { NATIVE_DRIVER } from '@/shared/motion/motion';
 
 type Props = Readonly<{
   icon: 'chevron-left' | 'chevron-right';
@@ -13,18 +14,30 @@ type Props = Readonly<{
   testID?: string;
 }>;
 
+const GLYPHS = {
+  'chevron-left': materialIcon('chevron-left'),
+  'chevron-right': materialIcon('chevron-right'),
+};
+
 const FADE_MS = 180;
+const DIMMED = 0.28;
 const SIZE = 44;
 
 /** A round arrow over the photos; dimmed and inert at the end it points past. */
 export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testID }: Props) {
   const reduced = useReducedMotion();
-  const fade = useAnimatedStyle(
-    () => ({ opacity: withTiming(enabled ? 1 : 0.28, { duration: reduced ? 0 : FADE_MS }) }),
-    [enabled, reduced],
-  );
+  const opacity = useRef(new Animated.Value(enabled ? 1 : DIMMED)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: enabled ? 1 : DIMMED,
+      duration: reduced ? 0 : FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, enabled, reduced]);
   return (
-    <Animated.View style={fade}>
+    <Animated.View style={{ opacity }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -35,7 +48,7 @@ export function GalleryArrow({ icon, enabled, onPress, accessibilityLabel, testI
         style={styles.circle}
         testID={testID}
       >
-        <AppIcon icon={materialIcon(icon)} size={26} color="#FFFFFF" />
+        <AppIcon icon={GLYPHS[icon]} size={26} color="#FFFFFF" />
       </Pressable>
     </Animated.View>
   );

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popToTop, useAppNavigation } from '@/core/router/navigation';
@@ -19,7 +19,7 @@ import { shareText } from './share-listing';
 type Props = Readonly<{
   listing: Listing;
   /** The page's scroll position; the bar turns solid as the photos scroll away under it. */
-  scrollY: SharedValue<number>;
+  scrollY: Animated.Value;
   /** The photos' height, or 0 for a listing without photos (a plain solid bar). */
   expandedHeight: number;
 }>;
@@ -34,9 +34,18 @@ export function ListingAppBar({ listing, scrollY, expandedHeight }: Props) {
   const owner = isOwnerView(listing);
   const overPhoto = expandedHeight > 0;
   const collapseAt = Math.max(1, expandedHeight - TOOLBAR_HEIGHT - insets.top);
-  const solid = useAnimatedStyle(() => ({
-    opacity: overPhoto ? interpolate(scrollY.value, [collapseAt - 48, collapseAt], [0, 1], 'clamp') : 1,
-  }));
+  const solid = useMemo(
+    () => ({
+      opacity: overPhoto
+        ? scrollY.interpolate({
+            inputRange: [collapseAt - 48, collapseAt],
+            outputRange: [0, 1],
+            extrapolate: 'clamp',
+          })
+        : 1,
+    }),
+    [overPhoto, scrollY, collapseAt],
+  );
   const back = () => (navigation.canGoBack() ? navigation.goBack() : popToTop(navigation));
   return (
     <View

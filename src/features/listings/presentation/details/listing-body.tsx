@@ -1,13 +1,13 @@
 import * as Haptics from 'expo-haptics';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
 import type { Listing } from '@/features/listings/domain/listing';
 import { AppText } from '@/shared/app-text';
 import { userText } from '@/shared/text/user-text';
+import { NATIVE_DRIVER } from '@/shared/motion/motion';
 
 import { TOOLBAR_HEIGHT } from './bar-metrics';
 import { ChatButton } from './chat-button';
@@ -39,10 +39,16 @@ export function ListingBody({ listing }: Readonly<{ listing: Listing }>) {
   const [storedIndex, setIndex] = useState(0);
   const count = listing.images.length;
   const index = Math.min(storedIndex, Math.max(0, count - 1));
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  // React Native's own animation driver: the page draws without the gesture and animation
+  // libraries, which load only with the pages that need them.
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [scrollY],
+  );
 
   const goTo = useCallback(
     (next: number) => {

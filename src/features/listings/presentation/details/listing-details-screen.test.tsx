@@ -5,12 +5,18 @@ import { http, HttpResponse } from 'msw';
 
 import { API, startMockServer } from '../../../../../test/support/msw';
 import { renderScreen, resetFeedback, signInAs } from '../test/screen-harness';
+import { ReportSheet } from '@/features/moderation/presentation/report-sheet';
+import { reportSheetPart } from '@/features/moderation/presentation/report-sheet-part';
+
 import { ListingDetailsScreen } from './listing-details-screen';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
+
+// The app takes the sheet from the script of the pages on the gesture libraries.
+reportSheetPart.provide(() => Promise.resolve(ReportSheet));
 
 const server = startMockServer();
 

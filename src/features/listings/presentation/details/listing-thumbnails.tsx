@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
@@ -57,14 +56,29 @@ function Thumbnail({ uri, title, selected, label, onPress, testID }: ThumbnailPr
   const palette = usePalette();
   const reduced = useReducedMotion();
   const [failed, setFailed] = useState(false);
-  const frame = useAnimatedStyle(() => {
-    const timing = { duration: reduced ? 0 : FADE_MS };
-    return {
-      opacity: withTiming(selected ? 1 : 0.62, timing),
-      borderWidth: withTiming(selected ? 2 : 1, timing),
-      borderColor: withTiming(selected ? palette.primary : palette.border, timing),
-    };
-  }, [selected, reduced, palette]);
+  // 0 for a thumbnail out of view, 1 for the one in view; the frame follows it.
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    // Border width and colour are not for the native driver.
+    const fade = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: reduced ? 0 : FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [progress, selected, reduced]);
+  const frame = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.62, 1] }),
+      borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+      borderColor: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [palette.border, palette.primary],
+      }),
+    }),
+    [progress, palette],
+  );
   return (
     <Pressable
       accessibilityRole="tab"

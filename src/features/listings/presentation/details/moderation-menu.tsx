@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { Listing } from '@/features/listings/domain/listing';
-import { useReportSheet } from '@/features/moderation/presentation/report-sheet';
+import { useReportSheet } from '@/features/moderation/presentation/use-report-sheet';
 import { toggleBlock } from '@/features/moderation/presentation/toggle-block';
 import { sellerWithBlocked } from '@/features/seller/domain/seller';
 import { materialIcon } from '@/shared/icons/app-icon';

@@ -1,17 +1,15 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { usePalette } from '@/core/theme/palette-context';
 import type { ListingImage } from '@/features/listings/domain/listing-image';
-import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-import { useMotionDuration } from '@/shared/motion/motion';
-import { describedImage } from '@/shared/a11y/image-a11y';
-
 import { isRightToLeft } from '@/shared/layout/layout-direction';
+import { useMotionDuration } from '@/shared/motion/motion';
+
+import { PagePhoto } from './page-photo';
+import { TURN_FRACTION, TURN_VELOCITY } from './pager-turn';
 
 // Runs on the UI thread with the gesture, so it is Reanimated's own curve.
 const easeOutCubic = Easing.out(Easing.cubic);
@@ -25,10 +23,6 @@ type Props = Readonly<{
   onIndexChange: (index: number) => void;
   onOpen: (index: number) => void;
 }>;
-
-/** A swipe this far (a fifth of the page) or this fast turns the page. */
-const TURN_FRACTION = 0.2;
-const TURN_VELOCITY = 500;
 
 /**
  * The listing's photos side by side, one page in view. The strip follows `index` (arrows and
@@ -114,7 +108,7 @@ export function PhotoPager({ images, title, index, height, onIndexChange, onOpen
               style={{ width, height }}
               testID={`photo-page-${imageIndex}`}
             >
-              <PagePhoto uri={image.medium || image.full} title={title} />
+              <PagePhoto uri={image.medium || image.full} title={title} first={imageIndex === 0} />
             </Pressable>
           ))}
         </Animated.View>
@@ -123,37 +117,7 @@ export function PhotoPager({ images, title, index, height, onIndexChange, onOpen
   );
 }
 
-function PagePhoto({ uri, title }: Readonly<{ uri: string; title: string }>) {
-  const palette = usePalette();
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.fill, { backgroundColor: palette.sunken }]}>
-      {failed || !uri ? (
-        <View style={styles.center}>
-          <AppIcon icon={materialIcon('broken-image')} size={40} color={palette.borderStrong} />
-        </View>
-      ) : (
-        <Image
-          source={{ uri }}
-          style={styles.fill}
-          contentFit="contain"
-          // Bounded decode: the gallery never needs more than this many pixels across.
-          allowDownscaling
-          recyclingKey={uri}
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-          {...describedImage(title)}
-        />
-      )}
-      {/* Takes the pointer instead of the picture, so a browser never starts dragging the image. */}
-      <View style={StyleSheet.absoluteFill} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   strip: { flexDirection: 'row' },
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
