@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { openApp } from './support/open-app';
 import { fakeApi } from './support/session';
 
@@ -132,12 +133,18 @@ describe('a first visit', () => {
         .getByTestId(/^listing-card-/)
         .first()
         .waitFor();
-      expect(apiPaths(api.requests(since))).toEqual(
-        expect.arrayContaining([
-          'stats',
-          'categories',
-          expect.stringMatching(/^listings\?page=1&per_page=\d+$/),
-        ]),
+      // The sections below the fold (the categories among them) come once the first row is in.
+      await eventually(
+        async () => apiPaths(api.requests(since)),
+        (paths) =>
+          expect(paths).toEqual(
+            expect.arrayContaining([
+              'stats',
+              'categories',
+              expect.stringMatching(/^listings\?page=1&per_page=\d+$/),
+            ]),
+          ),
+        20_000,
       );
       app.expectNoErrors();
     },

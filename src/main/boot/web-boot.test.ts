@@ -227,6 +227,7 @@ describe('the boot script of the web page', () => {
     ['a page of its own', '/login'],
     ['an address that names no page', '/nowhere/at/all'],
     ['a listing identifier that is not one', '/listing/01J%2F..'],
+    ['a listing identifier longer than the service takes', `/listing/${'A'.repeat(101)}`],
     ['a seller id that is not a number', '/seller/abc'],
   ])('asks at %s only for the settings, which the app asks for there too', async (_, address) => {
     const appSeen = serve({});

@@ -53,7 +53,8 @@ export const SESSION_MARKER = 'zarfan-secure.held.auth_token';
 
 /**
  * The page an address opens on, as far as the boot script asks for it. Read strictly (a listing's
- * identifier is letters and digits, a seller's a whole number that fits), so that it never asks
+ * identifier is letters and digits, no longer than the service's router takes, a seller's a whole
+ * number that fits), so that it never asks
  * for a page the app would not open; the app reads the address itself (src/main/first-screen).
  */
 export type FirstScreen =
@@ -66,7 +67,7 @@ export function firstScreenAt(pathname: string): FirstScreen {
   const segments = pathname.split('/').filter((segment) => segment !== '');
   const [kind, id] = segments;
   if (kind === undefined) return { kind: 'home' };
-  if (kind === 'listing' && id !== undefined && /^[0-9A-Za-z]+$/.test(id))
+  if (kind === 'listing' && id !== undefined && /^[0-9A-Za-z]{1,100}$/.test(id))
     return { kind: 'listing', ulid: id };
   if (kind === 'seller' && id !== undefined && /^\d{1,15}$/.test(id) && Number(id) > 0)
     return { kind: 'seller', id: Number(id) };
