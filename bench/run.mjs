@@ -4,7 +4,7 @@
 //
 //   BENCH_RUNS=5       runs per figure (at least 5 are used)
 //   BENCH_SKIP_BUILD=1 reuse the exports in bench/.work from an earlier run
-//   BENCH_ONLY=start-up|restart|js|scroll|chat|search|uploads   one group of figures
+//   BENCH_ONLY=start-up|restart|js|scroll|chat|search|uploads|android   one group of figures
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, totalmem } from 'node:os';
@@ -21,6 +21,7 @@ import { scrollCategory } from './lib/grid-scroll.mjs';
 import { measureSearchTyping } from './lib/search-typing.mjs';
 import { measurePostingUploads } from './lib/posting-uploads.mjs';
 import { initialJavaScript } from './lib/initial-js.mjs';
+import { androidExportSizes, androidRows, exportAndroid } from './lib/android-export.mjs';
 import { appColdStart, appSignedInRestart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
 import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
 import { renderMarkdown, renderTable } from './lib/table.mjs';
@@ -256,7 +257,36 @@ async function measureScroll(browser, appUrl) {
   );
 }
 
+/** The Android export's Hermes bundle and assets (no browser needed). */
+async function measureAndroid() {
+  const outDir = join(work, 'android-dist');
+  try {
+    if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(outDir, 'metadata.json'))) {
+      log('exporting the app for Android ...');
+      await exportAndroid({ repoRoot, outDir, logFile: join(work, 'android-export.log') });
+    }
+    for (const r of androidRows(await androidExportSizes(outDir)))
+      row(r.figure, r.value, r.goal, r.met, r.detail);
+  } catch (error) {
+    row('Android: Hermes bundle / blank app', 'not measured', '≤ 3.0', null, String(error).split('\n')[0]);
+  }
+}
+
 async function main() {
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'android') await measureAndroid();
+  if (only === 'android') {
+    const machine = {
+      date: new Date().toISOString(),
+      cpus: `${cpus().length} CPUs`,
+      memory: '',
+      node: process.version,
+      chromium: 'not used',
+      runs: 1,
+    };
+    process.stdout.write(renderTable(rows, machine) + '\n');
+    return;
+  }
   const lookup = findChromium();
   if (!lookup.found) {
     log(`${lookup.reason}: nothing measured`);
@@ -280,7 +310,6 @@ async function main() {
   });
   const chromiumVersion = browser.version();
   try {
-    const only = process.env.BENCH_ONLY;
     if (!only || only === 'start-up') await measureStartUp(browser, appWeb.url, baselineWeb.url, api);
     if (!only || only === 'restart') await measureSignedInRestart(browser, appWeb.url, api);
     if (!only || only === 'js') await measureInitialJs();
