@@ -9,6 +9,7 @@ import { linkPushDevice } from '@/features/auth/data/push-device';
 import { getPushService } from '@/features/notifications/data/push-service-provider';
 import { iconFonts } from '@/shared/icons/icon-sets';
 
+import { declareLaterFonts } from './app-fonts';
 import { installedAppVersion } from './app-version';
 import { ZarfanApp } from './zarfan-app';
 
@@ -18,6 +19,7 @@ import { ZarfanApp } from './zarfan-app';
  * frame waits for.
  */
 export function main(): void {
+  declareLaterFonts();
   registerRootComponent(ZarfanApp);
   // The icon fonts load alongside rather than before the first screen: an icon that appears a
   // moment later costs less than holding every word of the page back for it.
