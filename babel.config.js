@@ -13,8 +13,9 @@ module.exports = function (api) {
       { mappings: require.resolve('./scripts/babel/paper-mappings.cjs') },
     ]);
   }
-  // Only the web build is tree shaken; valibot loads without calling anything.
-  if (platform === 'web') {
+  // For the tree shaker of the web export and the Android bundle (.env); valibot loads without
+  // calling anything.
+  if (!isServer && !appTests && (platform === 'web' || platform === 'android')) {
     plugins.push(['./scripts/babel/exports-in-place.cjs', { modules: ['/node_modules/valibot/dist/'] }]);
     // Paper's shadow helper reads one colour of its 250-colour MD2 table through a namespace.
     plugins.push([

@@ -1,6 +1,6 @@
 // Expo's Metro setup, with a few modules swapped for lighter ones that do what the app needs of
-// them (the first script every visit downloads is the cost; see README, web build), and the web's
-// fonts as WOFF2.
+// them (the first script every visit downloads, and the Android bundle, are the cost; see README),
+// and the web's fonts as WOFF2.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -33,24 +33,28 @@ const WEB_SUBSTITUTES = [
   [/node_modules\//, 'color', here('color-v4.js')],
 ];
 
-/**
- * The same, on every platform. Paper's default icon component requires the whole Material Design
- * Icons set (a 1.3 MB font and its glyph table, under whichever of three names is installed)
- * although the app draws no Paper icon: it gets the app's own cut of that set instead.
- */
-const SUBSTITUTES = [
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-].map((name) => [
-  /react-native-paper\/lib\/module\/components\/MaterialCommunityIcon\.js$/,
-  name,
-  path.join(__dirname, 'src', 'shared', 'icons', 'paper-icon-set.ts'),
-]);
+const escape = (text) => text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+const appSource = new RegExp(`^${escape(path.join(__dirname, 'src'))}/`);
+
+/** The entries of scripts/metro/substitutes.cjs in the form above. */
+const substitutes = (entries) =>
+  entries.map(({ from, name, to }) => [
+    from === 'app' ? appSource : new RegExp(`/node_modules/${escape(from)}$`),
+    name,
+    to.startsWith('src/') ? path.join(__dirname, to) : here(to),
+  ]);
+
+const { EVERY_PLATFORM, ANDROID } = require('./scripts/metro/substitutes.cjs');
+const SUBSTITUTES = substitutes(EVERY_PLATFORM);
+// The colour stand-ins serve Android as they serve the web.
+const NATIVE_SUBSTITUTES = [
+  ...substitutes(ANDROID),
+  ...WEB_SUBSTITUTES.filter(([, name]) => name === 'color'),
+];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const substitute = [...SUBSTITUTES, ...(platform === 'web' ? WEB_SUBSTITUTES : [])].find(
+  const substitute = [...SUBSTITUTES, ...(platform === 'web' ? WEB_SUBSTITUTES : NATIVE_SUBSTITUTES)].find(
     ([origin, name]) => name === moduleName && origin.test(context.originModulePath),
   );
   if (substitute) return { type: 'sourceFile', filePath: substitute[2] };

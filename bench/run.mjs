@@ -4,7 +4,7 @@
 //
 //   BENCH_RUNS=5       runs per figure (at least 5 are used)
 //   BENCH_SKIP_BUILD=1 reuse the exports in bench/.work from an earlier run
-//   BENCH_ONLY=lighthouse|start-up|restart|js|scroll|chat|search|uploads   one group of figures
+//   BENCH_ONLY=lighthouse|start-up|restart|js|scroll|chat|search|uploads|android   one group of figures
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, totalmem } from 'node:os';
@@ -22,6 +22,7 @@ import { measureSearchTyping } from './lib/search-typing.mjs';
 import { measurePostingUploads } from './lib/posting-uploads.mjs';
 import { initialJavaScript } from './lib/initial-js.mjs';
 import { LIGHTHOUSE_AIMS, LIGHTHOUSE_GOALS, measureLighthouse } from './lib/lighthouse.mjs';
+import { androidExportSizes, androidRows, exportAndroid } from './lib/android-export.mjs';
 import { appColdStart, appSignedInRestart, baselineFirstPaint, CPU_SLOWDOWN } from './lib/start-up.mjs';
 import { duplicates, interleaved, median, waterfallDepth } from './lib/stats.mjs';
 import { renderMarkdown, renderTable } from './lib/table.mjs';
@@ -336,7 +337,36 @@ function lighthouseRows(page) {
   );
 }
 
+/** The Android export's Hermes bundle and assets (no browser needed). */
+async function measureAndroid() {
+  const outDir = join(work, 'android-dist');
+  try {
+    if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(outDir, 'metadata.json'))) {
+      log('exporting the app for Android ...');
+      await exportAndroid({ repoRoot, outDir, logFile: join(work, 'android-export.log') });
+    }
+    for (const r of androidRows(await androidExportSizes(outDir)))
+      row(r.figure, r.value, r.goal, r.met, r.detail);
+  } catch (error) {
+    row('Android: Hermes bundle / blank app', 'not measured', '≤ 3.0', null, String(error).split('\n')[0]);
+  }
+}
+
 async function main() {
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'android') await measureAndroid();
+  if (only === 'android') {
+    const machine = {
+      date: new Date().toISOString(),
+      cpus: `${cpus().length} CPUs`,
+      memory: '',
+      node: process.version,
+      chromium: 'not used',
+      runs: 1,
+    };
+    process.stdout.write(renderTable(rows, machine) + '\n');
+    return;
+  }
   const lookup = findChromium();
   if (!lookup.found) {
     log(`${lookup.reason}: nothing measured`);
@@ -347,7 +377,6 @@ async function main() {
 
   const appWeb = await serveStatic({ dir: appDist, service: apiOrigin });
   const baselineWeb = await serveStatic({ dir: baselineDist, service: apiOrigin });
-  const only = process.env.BENCH_ONLY;
   if (!only || only === 'lighthouse') await measureFirstVisit(lookup.path, appWeb.url);
   const api = await createFakeApi({
     latencyMs: LATENCY_MS,

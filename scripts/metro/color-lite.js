@@ -1,8 +1,8 @@
-// What Paper and React Navigation ask of the `color` package, for the web build (metro.config.js
-// puts it in place of the package there): parsing a CSS colour, alpha, fade, mix, lighten,
-// darken, light or dark, and writing it as rgb(), hsl() or hex. The package itself brings
-// conversions to a dozen colour models, and Paper and React Navigation each bring their own
-// version of it, all in the first script. The results are the package's own, to the digit:
+// What Paper and React Navigation ask of the `color` package, for the web build and the Android
+// bundle (metro.config.js puts it in place of the package there): parsing a CSS colour, alpha,
+// fade, mix, lighten, darken, light or dark, and writing it as rgb(), hsl() or hex. The package
+// itself brings conversions to a dozen colour models, and Paper and React Navigation each bring
+// their own version of it, all in the first script. The results are the package's own, to the digit:
 // test/unit/color-lite.test.ts compares them with both versions.
 const names = require('color-name');
 

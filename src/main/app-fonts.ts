@@ -7,5 +7,5 @@ import { CAIRO_WEIGHTS, cairoFontsFor } from '@/core/theme/typography';
  */
 export const textFonts = cairoFontsFor(CAIRO_WEIGHTS);
 
-/** The weights that load once the first screen is drawn (app-fonts.web.ts): none here. */
-export const laterTextFonts: Record<string, number> = {};
+/** The weights the first screen does without (app-fonts.web.ts): none on Android. */
+export function declareLaterFonts(): void {}

@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import { CAIRO_WEIGHTS, cairoFontsFor, type FontWeight } from '@/core/theme/typography';
 
 import firstScreen from './first-screen-fonts.json';
@@ -11,7 +13,19 @@ const FIRST = new Set<FontWeight>(firstScreen.cairoWeights as FontWeight[]);
 export const textFonts = cairoFontsFor(CAIRO_WEIGHTS.filter((weight) => FIRST.has(weight)));
 
 /**
- * The other weights load once the first screen is drawn, so they never hold it back. The browser
- * draws a text of a weight still on its way as soon as the weight arrives.
+ * The other weights are declared to the browser, an @font-face each, and not fetched: the browser
+ * fetches a weight when a text first uses it, which the home screen never does, and draws that
+ * text as soon as it arrives (the same `font-display` as the loaded weights).
  */
-export const laterTextFonts = cairoFontsFor(CAIRO_WEIGHTS.filter((weight) => !FIRST.has(weight)));
+export function declareLaterFonts(): void {
+  const later = cairoFontsFor(CAIRO_WEIGHTS.filter((weight) => !FIRST.has(weight)));
+  const style = document.createElement('style');
+  style.textContent = Object.entries(later)
+    .map(
+      ([family, file]) =>
+        `@font-face{font-family:${JSON.stringify(family)};` +
+        `src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:auto}`,
+    )
+    .join('');
+  document.head.appendChild(style);
+}

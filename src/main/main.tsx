@@ -8,6 +8,7 @@ import { linkPushDevice } from '@/features/auth/data/push-device';
 import { getPushService } from '@/features/notifications/data/push-service-provider';
 import { iconFonts } from '@/shared/icons/icon-sets';
 
+import { declareLaterFonts } from './app-fonts';
 import { installedAppVersion } from './app-version';
 import { firstScreen } from './first-screen';
 import { prefetchFirstScreen } from './prefetch-first-screen';
@@ -19,6 +20,7 @@ import { ZarfanApp } from './zarfan-app';
  * which the first frame waits for.
  */
 export function main(): void {
+  declareLaterFonts();
   registerRootComponent(ZarfanApp);
   // The icon fonts load alongside rather than before the first screen: an icon that appears a
   // moment later costs less than holding every word of the page back for it.

@@ -1,6 +1,6 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import { PageUnderLayers } from '@/shared/a11y/page-under-layers';
 import { DialogHost } from '@/shared/feedback/dialog-host';
 import { SnackBarHost } from '@/shared/feedback/snack-bar-host';
 
-import { laterTextFonts, textFonts } from './app-fonts';
+import { textFonts } from './app-fonts';
 import { appLinking } from './app-linking';
 import { AppRoutes } from './app-routes';
 import { AppThemeRoot } from './app-theme-root';
@@ -38,7 +38,6 @@ const rtl = { dir: 'rtl' } as object;
 /** The root: fonts, server state, theme, the app-wide hosts and the navigator. */
 export function ZarfanApp() {
   const [fontsLoaded, fontError] = useFonts(textFonts);
-  useLaterFonts(fontsLoaded);
   useForegroundSettingsRefresh();
   if (!fontsLoaded && !fontError) return null;
   return (
@@ -65,14 +64,6 @@ export function ZarfanApp() {
       </View>
     </GestureRoot>
   );
-}
-
-/** The weights the first screen does without, once it is drawn. */
-function useLaterFonts(firstScreenDrawn: boolean): void {
-  useEffect(() => {
-    if (!firstScreenDrawn || Object.keys(laterTextFonts).length === 0) return;
-    loadAsync(laterTextFonts).catch((error: unknown) => console.debug('تعذّر تحميل الخطوط: ' + String(error)));
-  }, [firstScreenDrawn]);
 }
 
 function useForegroundSettingsRefresh(): void {

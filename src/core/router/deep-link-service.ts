@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL } from 'expo-linking';
 
 import { listingIdOf, sellerIdOf } from './app-link-ids';
 import { navigationRef } from './navigation';
@@ -34,7 +34,7 @@ export interface LinkSource {
 export class DeepLinkService {
   private _subscription: { remove(): void } | undefined;
 
-  constructor(private readonly _links: LinkSource = Linking) {}
+  constructor(private readonly _links: LinkSource = { getInitialURL, addEventListener }) {}
 
   async start(): Promise<void> {
     try {

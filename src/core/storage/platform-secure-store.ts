@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { type SecureKeyValueStore } from './secure-key-value-store';
 
@@ -8,7 +8,7 @@ import { type SecureKeyValueStore } from './secure-key-value-store';
  * the token storage wipes and starts over; `android.allowBackup` is off so that rarely happens.
  */
 export const platformSecureStore: SecureKeyValueStore = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  getItem: (key) => getItemAsync(key),
+  setItem: (key, value) => setItemAsync(key, value),
+  deleteItem: (key) => deleteItemAsync(key),
 };

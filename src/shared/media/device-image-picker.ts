@@ -1,4 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import {
+  CameraType,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 
 /** One photo as the device handed it over, before any compression. */
 export type PickedImage = Readonly<{
@@ -10,7 +17,7 @@ export type PickedImage = Readonly<{
   fileSize: number | null;
 }>;
 
-function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
+function toPicked(asset: ImagePickerAsset): PickedImage {
   return {
     uri: asset.uri,
     width: asset.width,
@@ -21,7 +28,7 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
   };
 }
 
-function assetsOf(result: ImagePicker.ImagePickerResult): PickedImage[] {
+function assetsOf(result: ImagePickerResult): PickedImage[] {
   return result.canceled ? [] : (result.assets ?? []).map(toPicked);
 }
 
@@ -31,7 +38,7 @@ function assetsOf(result: ImagePicker.ImagePickerResult): PickedImage[] {
  */
 export async function chooseFromGallery(limit: number): Promise<PickedImage[]> {
   const multiple = limit > 1;
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,
     selectionLimit: multiple ? limit : 1,
@@ -50,11 +57,11 @@ export class CameraPermissionDenied extends Error {
 
 /** Takes one photo with the rear camera, asking for the camera first. */
 export async function takePhoto(): Promise<PickedImage[]> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new CameraPermissionDenied();
-  const result = await ImagePicker.launchCameraAsync({
+  const result = await launchCameraAsync({
     mediaTypes: ['images'],
-    cameraType: ImagePicker.CameraType.back,
+    cameraType: CameraType.back,
   });
   return assetsOf(result).slice(0, 1);
 }

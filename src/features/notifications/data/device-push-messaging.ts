@@ -1,28 +1,46 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  clearLastNotificationResponse,
+  DEFAULT_ACTION_IDENTIFIER,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  getNotificationChannelAsync,
+  type Notification,
+  type NotificationBehavior,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  unregisterForNotificationsAsync,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushHandlers, PushMessage, PushMessaging } from './push-messaging';
 
-const SILENT: Notifications.NotificationBehavior = {
+const SILENT: NotificationBehavior = {
   shouldShowBanner: false,
   shouldShowList: false,
   shouldPlaySound: false,
   shouldSetBadge: false,
 };
 
-const SHOWN: Notifications.NotificationBehavior = {
+const SHOWN: NotificationBehavior = {
   shouldShowBanner: true,
   shouldShowList: true,
   shouldPlaySound: true,
   shouldSetBadge: true,
-  priority: Notifications.AndroidNotificationPriority.HIGH,
+  priority: AndroidNotificationPriority.HIGH,
 };
 
-function isPush(notification: Notifications.Notification): boolean {
+function isPush(notification: Notification): boolean {
   return (notification.request.trigger as { type?: unknown } | null)?.type === 'push';
 }
 
-function messageOf(notification: Notifications.Notification): PushMessage {
+function messageOf(notification: Notification): PushMessage {
   const { identifier, content, trigger } = notification.request;
   // A data-only FCM message still arrives here, with no notification part of its own.
   const remote = (trigger as { remoteMessage?: { notification?: unknown } } | null)?.remoteMessage;
@@ -40,7 +58,7 @@ function messageOf(notification: Notifications.Notification): PushMessage {
 export function devicePushMessaging(): PushMessaging {
   return {
     async start(handlers: PushHandlers) {
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async (notification) => {
           // The app's own notifications (shown below for a push nobody in the app took) are
           // shown; a push in the foreground is the push service's to show, as a banner or so.
@@ -49,44 +67,44 @@ export function devicePushMessaging(): PushMessaging {
           return SILENT;
         },
       });
-      Notifications.addNotificationResponseReceivedListener((response) => {
-        if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      addNotificationResponseReceivedListener((response) => {
+        if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
         handlers.onOpened(messageOf(response.notification));
       });
     },
 
     async launchMessage() {
-      const response = Notifications.getLastNotificationResponse();
+      const response = getLastNotificationResponse();
       if (!response) return null;
       // So that reloading the app does not open it again.
-      Notifications.clearLastNotificationResponse();
+      clearLastNotificationResponse();
       return messageOf(response.notification);
     },
 
     async createChannel({ id, name, description }) {
       if (Platform.OS !== 'android') return;
-      if (await Notifications.getNotificationChannelAsync(id)) return;
-      await Notifications.setNotificationChannelAsync(id, {
+      if (await getNotificationChannelAsync(id)) return;
+      await setNotificationChannelAsync(id, {
         name,
         description,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         showBadge: true,
         sound: 'default',
         enableVibrate: true,
         enableLights: false,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       });
     },
 
     async show({ id, title, body, data, channelId, color }) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: id,
         content: {
           title,
           body,
           data: { ...data },
           color,
-          priority: Notifications.AndroidNotificationPriority.HIGH,
+          priority: AndroidNotificationPriority.HIGH,
           sound: 'default',
         },
         trigger: { channelId },
@@ -94,23 +112,23 @@ export function devicePushMessaging(): PushMessaging {
     },
 
     async requestPermission() {
-      await Notifications.requestPermissionsAsync();
+      await requestPermissionsAsync();
     },
 
     async deviceToken() {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data.length > 0 ? token.data : null;
     },
 
     onTokenRefresh(listener) {
-      const subscription = Notifications.addPushTokenListener((token) => {
+      const subscription = addPushTokenListener((token) => {
         if (typeof token.data === 'string' && token.data.length > 0) listener(token.data);
       });
       return () => subscription.remove();
     },
 
     async deleteToken() {
-      await Notifications.unregisterForNotificationsAsync();
+      await unregisterForNotificationsAsync();
     },
   };
 }
