@@ -152,7 +152,7 @@ export function resolveSpecifier(from, specifier, exists) {
 }
 
 function isFileLike(p) {
-  return /\.[a-z]+$/i.test(p.slice(p.lastIndexOf('/') + 1));
+  return /\.[a-z0-9]+$/i.test(p.slice(p.lastIndexOf('/') + 1));
 }
 
 /** `features/x`, `entities/x`, or the top folder (`shared`, `core`, `main`) of a path under src/. */

@@ -2,9 +2,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType } from 'react';
 
 import { type RootStackParamList, type RouteName } from '@/core/router/route-params';
-import { reportSheetPart } from '@/features/moderation/presentation/report-sheet-part';
-import { AccountGate } from '@/features/shell/presentation/account-gate';
-import { AppShell } from '@/features/shell/presentation/app-shell';
+import { reportSheetPart } from '@/features/moderation/app';
+import { AccountGate } from '@/features/shell/app';
+import { AppShell } from '@/main/shell/app-shell';
 
 import { lazyScreen } from '@/shared/navigation/lazy-screen';
 import { NotBuiltYet } from '@/shared/navigation/not-built-yet-screen';
@@ -24,12 +24,12 @@ type ScreenFor<R extends RouteName> = ComponentType<NativeStackScreenProps<RootS
 const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
   '/': AppShell,
   '/category': lazyScreen(() =>
-    import('@/features/categories/presentation/category-listings-screen').then(
+    import('@/features/category_pages/presentation/category-listings-screen').then(
       (m) => m.CategoryListingsScreen,
     ),
   ),
   '/appearance': lazyScreen(() =>
-    import('@/features/settings/presentation/appearance-screen').then((m) => m.AppearanceScreen),
+    import('@/features/appearance/presentation/appearance-screen').then((m) => m.AppearanceScreen),
   ),
   '/login': lazyScreen(() => import('@/features/auth/presentation/login-screen').then((m) => m.LoginScreen)),
   '/register': lazyScreen(() =>
@@ -42,7 +42,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
     import('@/features/profile/presentation/add-phone-screen').then((m) => m.AddPhoneScreen),
   ),
   '/listing': lazyScreen(() =>
-    import('@/features/listings/presentation/listing-pages').then((m) => m.ListingDetailsScreen),
+    import('@/features/listing_page/presentation/listing-pages').then((m) => m.ListingDetailsScreen),
   ),
   '/gallery': lazyScreen(() => import('./gesture-pages').then((m) => m.ImageGalleryScreen)),
   '/edit-listing': lazyScreen(() =>
@@ -64,7 +64,7 @@ const SCREENS: { [R in RouteName]?: ScreenFor<R> } = {
     import('@/features/search/presentation/saved-searches-screen').then((m) => m.SavedSearchesScreen),
   ),
   '/seller': lazyScreen(() =>
-    import('@/features/seller/presentation/seller-profile-screen').then((m) => m.SellerProfileScreen),
+    import('@/features/seller_page/presentation/seller-profile-screen').then((m) => m.SellerProfileScreen),
   ),
   '/city': lazyScreen(() => import('@/features/city/presentation/city-screen').then((m) => m.CityScreen)),
   '/add-listing': lazyScreen(() =>

@@ -5,7 +5,7 @@
 // the libraries separately would put about a megabyte of them in front of every page. Through
 // here they come once, with the first page or part that needs them; the listing page draws
 // without them.
-export { ImageGalleryScreen } from '@/features/listings/presentation/gallery/image-gallery-screen';
+export { ImageGalleryScreen } from '@/features/listing_page/presentation/gallery/image-gallery-screen';
 export { ReportSheet } from '@/features/moderation/presentation/report-sheet';
 export { SearchScreen } from '@/features/search/presentation/search-screen';
 export { EditImagesScreen } from '@/features/my_listings/presentation/edit-images-screen';

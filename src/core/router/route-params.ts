@@ -1,6 +1,6 @@
-import type { Category } from '@/features/categories/domain/category';
+import type { Category } from '@/entities/category/domain/category';
 import type { ConversationArg } from '@/features/chat/domain/conversation-summary';
-import type { Listing } from '@/features/listings/domain/listing';
+import type { Listing } from '@/entities/listing/domain/listing';
 import type { SearchCriteria } from '@/features/search/domain/search-criteria';
 
 /**

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { type AppNavigation } from '@/core/router/navigation';
 import { pushForResult } from '@/core/router/route-results';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
+import { authReady, useAuthStore } from '@/entities/session';
 
 import { tabNeedsSignIn, type ShellTabIndex } from '../domain/shell-tabs';
 

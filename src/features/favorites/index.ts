@@ -1,0 +1,4 @@
+// What other slices may use of the favorites feature; the rest of the folder is its own.
+export { useToggleFavorite } from './data/favorites-controller';
+export { useIsFavorited } from './data/favorites-store';
+export { useFavoriteHearts } from './presentation/use-favorite-hearts';
