@@ -88,27 +88,12 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'core-knows-only-core',
-      comment: 'src/core is what every other layer uses; it reaches no layer above it.',
+      comment:
+        'src/core is what every other layer uses; it reaches no layer above it. A route names its ' +
+        "argument's record in its feature's routes.ts, which adds it to core's route interface.",
       severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/router/route-params\\.ts$' },
+      from: { path: '^src/core/' },
       to: { path: '^src/(shared|entities|features|main)/' },
-    },
-    {
-      name: 'core-knows-only-core',
-      comment: 'The route table may name the records its routes carry, as types from a domain only.',
-      severity: 'error',
-      from: { path: '^src/core/router/route-params\\.ts$' },
-      to: {
-        path: '^src/(shared|entities|features|main)/',
-        pathNot: '^src/(entities|features)/[^/]+/domain/',
-      },
-    },
-    {
-      name: 'core-knows-only-core',
-      comment: 'The route table may name the records its routes carry, as types from a domain only.',
-      severity: 'error',
-      from: { path: '^src/core/router/route-params\\.ts$' },
-      to: { path: '^src/(entities|features)/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'shared-knows-no-slice',
@@ -162,16 +147,44 @@ module.exports = {
     {
       name: 'main-meets-slices-at-doors',
       comment:
-        'main puts the features together from their doors: index.ts, routes.ts (their pages) and ' +
-        'app.ts (what the root mounts or starts); main/gesture-pages.ts names the pages built on ' +
-        'the gesture libraries.',
+        'main puts the features together from their doors: index.ts, routes.ts (their pages and ' +
+        'tabs), app.ts (what the root mounts or starts) and gesture-pages.ts (their pages built on ' +
+        'the gesture libraries, for main/gesture-pages.ts).',
       severity: 'error',
-      from: { path: '^src/main/', pathNot: [TESTS, '^src/main/gesture-pages\\.ts$'] },
+      from: { path: '^src/main/', pathNot: TESTS },
       to: {
         path: '^src/(features|entities)/[^/]+/',
-        pathNot: '^src/(features|entities)/[^/]+/(index|routes|app)\\.tsx?$',
-        dependencyTypesNot: ['dynamic-import'],
+        pathNot: '^src/(features|entities)/[^/]+/(index|routes|app|gesture-pages)\\.tsx?$',
       },
+    },
+    {
+      name: 'routes-load-their-pages',
+      comment:
+        "A feature's routes.ts names its pages through import() (or WITH_GESTURE_PAGES), so each " +
+        'page brings its code when it first opens; a static import would put the page in the first ' +
+        'script. Types may be imported. The home tab opens with the app, so its screen is imported.',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/routes\\.ts$', pathNot: '^src/features/home/routes\\.ts$' },
+      to: { path: '^src/(features|entities)/', dependencyTypesNot: ['dynamic-import', 'type-only'] },
+    },
+    {
+      name: 'gesture-pages-load-together',
+      comment:
+        "A feature's gesture-pages.ts is for main/gesture-pages.ts alone, which brings every page " +
+        'built on the gesture libraries in one script; imported anywhere else, it would give the ' +
+        'libraries a second script or put them in front of a lighter page.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TESTS, '^src/main/gesture-pages\\.ts$'] },
+      to: { path: '^src/features/[^/]+/gesture-pages\\.ts$' },
+    },
+    {
+      name: 'gesture-pages-load-together',
+      comment:
+        'main/gesture-pages.ts is loaded with import() only: imported outright it would bring the ' +
+        'gesture libraries (about a megabyte on the web) into the first script.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^src/main/gesture-pages\\.ts$', dependencyTypesNot: ['dynamic-import'] },
     },
     ...usesRules('features', FEATURE_USES),
     ...usesRules('entities', ENTITY_USES),

@@ -42,7 +42,7 @@ export function isDoor(fromSlice, to) {
   if (!t || (t.layer !== 'features' && t.layer !== 'entities')) return true;
   const inSlice = to.slice(`src/${t.slice}/`.length);
   if (/^index\.tsx?$/.test(inSlice)) return true;
-  if (fromSlice?.layer === 'main' && /^(routes|app)\.tsx?$/.test(inSlice)) return true;
+  if (fromSlice?.layer === 'main' && /^(routes|app|gesture-pages)\.tsx?$/.test(inSlice)) return true;
   if (fromSlice?.layer === 'entities' && t.layer === 'entities' && inSlice === `@x/${fromSlice.name}.ts`)
     return true;
   return false;

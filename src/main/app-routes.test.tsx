@@ -35,7 +35,7 @@ jest.mock('@/shared/navigation/lazy-screen', () => {
   }
   return { lazyScreen: () => StandIn };
 });
-jest.mock('@/main/shell/app-shell', () => {
+jest.mock('@/features/shell/presentation/app-shell', () => {
   const { Text } = jest.requireActual('react-native');
   return { AppShell: () => <Text>page:/</Text> };
 });
