@@ -22,7 +22,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
   // The safe-area library names its insets left/right.
-
   insets: { top: 0, bottom: 0, left: 0, right: 0 },
 };
 

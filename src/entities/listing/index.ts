@@ -1,4 +1,5 @@
-// What other slices may use of the listing record; the rest of the folder is its own.
+// The listing: the record and its statuses, the repository and query keys, the cards, grid and badges.
+// What other slices may use of it; the rest of the folder is its own.
 export { showEditedListing } from './data/edited-listing';
 export {
   invalidateListingDetails,

@@ -1,4 +1,5 @@
-// What other slices may use of the session record; the rest of the folder is its own.
+// The session: signing in and out, the signed-in user, and what the app forgets on leaving.
+// What other slices may use of it; the rest of the folder is its own.
 export { getAuthRepository } from './data/auth-repository';
 export {
   authReady,

@@ -1,4 +1,5 @@
-// What other slices may use of the settings record; the rest of the folder is its own.
+// The service's settings (palettes, banners, home layout, prices, support) and the device's theme choice.
+// What other slices may use of it; the rest of the folder is its own.
 export {
   appSettingsQueryOptions,
   refreshAppSettings,

@@ -1,4 +1,5 @@
-// What other slices may use of the add_listing feature; the rest of the folder is its own.
+// Posting a listing: the six-step wizard, its draft and the publication.
+// What other slices may use of it; the rest of the folder is its own.
 export { getAddListingRepository } from './data/add-listing-repository';
 export { forgetListingDraft } from './data/listing-draft-store';
 export type { ImageChangeResult } from './domain/next-step';

@@ -1,2 +1,3 @@
-// What other slices may use of the home feature; the rest of the folder is its own.
+// The home page: banners, sections, market numbers.
+// What other slices may use of it; the rest of the folder is its own.
 export { homeKeys } from './data/market-stats-query';

@@ -1,3 +1,4 @@
-// What other slices may use of the shell feature; the rest of the folder is its own.
+// The shell: the tabs' page, the bottom bar on every page, and the sign-in gates.
+// What other slices may use of it; the rest of the folder is its own.
 export { ensureSignedIn } from './data/shell-tab-store';
 export { StackedBottomNav } from './presentation/stacked-bottom-nav';
