@@ -5,7 +5,10 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
-/** node_modules/@scope/name/... → @scope/name; src/features/home/... → src/features/home (and so src/entities/listing). */
+/**
+ * node_modules/@scope/name/... → @scope/name; src/features/home/... → src/features/home, and
+ * src/entities/listing/... → src/entities/listing.
+ */
 export function groupOf(source) {
   const path = source.replace(/^(\.\.\/)+/, '').replace(/^\/(work\/[^/]+\/[^/]+\/)?/, '');
   const nm = path.lastIndexOf('node_modules/');

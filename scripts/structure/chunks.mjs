@@ -7,12 +7,14 @@
 //   node scripts/structure/chunks.mjs <export> --read     read an export made before
 //   node scripts/structure/chunks.mjs <a> <b> --read      two exports side by side
 import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { groupOf, initialScriptPaths } from '../../bench/lib/bundle-origins.mjs';
 import { exportWeb } from '../web-export.mjs';
-import { root } from './lib.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const WATCHED = [
   'react-native-reanimated',

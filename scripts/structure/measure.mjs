@@ -5,19 +5,16 @@
 //                             folders (0 when the features can be put on floors)
 //   pairs both ways           two features importing each other
 //   imports into insides      imports from one slice (or main) into another slice's file that
-//                             is not one of its doors (index.ts; routes.ts and app.ts for
-//                             main; entities/<b>/@x/<a>.ts for entity <a>)
+//                             is not one of its doors (index.ts; routes.ts, app.ts and
+//                             gesture-pages.ts for main; entities/<b>/@x/<a>.ts for entity <a>)
 //
-//   node scripts/structure/measure.mjs            the tree as it stands
-//   node scripts/structure/measure.mjs --planned  the tree as scripts/structure/layout.mjs would
-//                                                 place it (before the codemod has run)
+//   node scripts/structure/measure.mjs            the figures
+//   --arrows                                      every arrow between features, with its imports
+//   --insides                                     every import into another slice's insides
 //   --json                                        the figures as JSON
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { destinationOf } from './layout.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = new Set(process.argv.slice(2));
@@ -200,9 +197,7 @@ function print(f) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const graph = cruise();
-  const exists = (p) => existsSync(join(root, p));
-  const place = args.has('--planned') ? (p) => destinationOf(p, exists).to : (p) => p;
-  const f = figures(appEdges(graph, place));
+  const f = figures(appEdges(graph));
   if (args.has('--arrows'))
     for (const [k, n] of f.featureArrows) console.log(`${k.replace('>', ' → ')} ${n}`);
   if (args.has('--insides')) for (const i of f.insides) console.log(`${i.from} → ${i.to}`);
