@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native/pure';
 import { act } from 'react';
+
+// findBy and waitFor wait for what the user would see; a second is plenty on a quiet machine and
+// too short on a busy CI runner, where a screen's first request can queue behind other workers.
+// The pure entry, so that Testing Library's clean-up is not registered ahead of the one below.
+configure({ asyncUtilTimeout: 5000 });
 
 // Icon fonts count as loaded under jest, so icons render on the first pass instead of
 // updating state after the test has finished.
