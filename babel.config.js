@@ -5,6 +5,13 @@ module.exports = function (api) {
   const appTests = process.env.NODE_ENV === 'test' && !isServer;
   const plugins = [];
   if (appTests) plugins.push('./test/setup/dynamic-import-as-require.cjs');
+  // A slice's door is how the code is read and checked; the app loads the files it names
+  // (scripts/babel/door-imports.cjs). The key over the doors lets jest's cache follow them.
+  if (!isServer) {
+    const doorImports = require('./scripts/babel/door-imports.cjs');
+    const srcRoot = require('node:path').join(__dirname, 'src');
+    plugins.push([doorImports, { srcRoot, version: doorImports.doorsKey(srcRoot) }]);
+  }
   // Paper's own import rewrite: each component from its file, so its index (which builds the
   // Avatar, Drawer and List namespaces and the whole MD2 colour table) never enters the bundle.
   if (!isServer && !appTests) {

@@ -109,6 +109,24 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A slice's doors say what it offers, name by name; the build loads the files they name
+    // (scripts/babel/door-imports.cjs), so a door holds nothing but re-exports.
+    files: ['src/{features,entities}/*/index.ts', 'src/features/*/app.ts', 'src/entities/*/@x/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportAllDeclaration',
+          message: "Name what the door offers (export { a, type B } from './x'), not 'export *'.",
+        },
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: "A door only re-exports (export { a } from './x'); the code lives in the slice's files.",
+        },
+      ],
+    },
+  },
+  {
     // The one place Paper's portal is wrapped.
     files: ['src/shared/feedback/themed-portal.tsx'],
     rules: { 'no-restricted-imports': 'off' },

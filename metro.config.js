@@ -5,6 +5,10 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform of a module that imports a door depends on the door's contents
+// (scripts/babel/door-imports.cjs): a door that changed starts the cache afresh.
+config.cacheVersion = require('./scripts/babel/door-imports.cjs').doorsKey(path.join(__dirname, 'src'));
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const here = (file) => path.join(__dirname, 'scripts', 'metro', file);

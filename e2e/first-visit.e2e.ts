@@ -1,15 +1,12 @@
 import { type Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
+import { GESTURE_LIBRARIES } from './support/gesture-libraries';
 import { openApp } from './support/open-app';
 import { fakeApi } from './support/session';
 
 /** Featured, with four photos: the first card of the home screen's featured section. */
 const LISTING = '01JWANYPFQM134KDGKPX7VBP0C';
-
-/** The libraries the listing page must draw without. */
-const GESTURE_LIBRARIES =
-  /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-zoom-toolkit|@gorhom\/bottom-sheet)\//;
 
 /** The API paths (and queries) the fake received, in order. */
 function apiPaths(requests: readonly { url: string }[]): string[] {

@@ -5,7 +5,10 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
-/** node_modules/@scope/name/... → @scope/name; src/features/home/... → src/features/home. */
+/**
+ * node_modules/@scope/name/... → @scope/name; src/features/home/... → src/features/home, and
+ * src/entities/listing/... → src/entities/listing.
+ */
 export function groupOf(source) {
   const path = source.replace(/^(\.\.\/)+/, '').replace(/^\/(work\/[^/]+\/[^/]+\/)?/, '');
   const nm = path.lastIndexOf('node_modules/');
@@ -15,7 +18,10 @@ export function groupOf(source) {
   }
   const parts = path.split('/');
   const src = parts.indexOf('src');
-  if (src >= 0) return parts.slice(src, src + (parts[src + 1] === 'features' ? 3 : 2)).join('/');
+  if (src >= 0)
+    return parts
+      .slice(src, src + (['features', 'entities'].includes(parts[src + 1] ?? '') ? 3 : 2))
+      .join('/');
   return parts[0] ?? path;
 }
 

@@ -7,14 +7,15 @@ import {
 
 import { listingIdOf, sellerIdOf } from '@/core/router/app-link-ids';
 import { linkSegments } from '@/core/router/deep-link-service';
+import type { AnyRouteDeclaration } from '@/core/router/route-declaration';
 import type { RootStackParamList, RouteName } from '@/core/router/route-params';
 
-import { ROUTE_TABLE, type RouteEntry } from './route-table';
+import { ROUTE_TABLE } from './route-table';
 
 type State = Parameters<typeof pathFromState>[0];
 type Route = State['routes'][number];
 
-const ADDRESSED = new Map<RouteName, RouteEntry & { path: string }>(
+const ADDRESSED = new Map<RouteName, AnyRouteDeclaration & { path: string }>(
   ROUTE_TABLE.flatMap((entry) =>
     entry.path === undefined ? [] : [[entry.name, { ...entry, path: entry.path }]],
   ),

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/router/navigation';
 import type { RouteName } from '@/core/router/route-params';
-import { authReady, useAuthStore, useSessionRestoreStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
+import { authReady, useAuthStore, useSessionRestoreStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT } from '@/entities/session/domain/auth-state';
 import { testQueryClient, withProviders } from '@/shared/test/test-providers';
 
 import { AppRoutes } from './app-routes';
@@ -14,8 +14,8 @@ import { ROUTE_TABLE } from './route-table';
 jest.mock('@/shared/navigation/lazy-screen', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useCloseWithResult } = jest.requireActual('@/core/router/route-results');
-  const store = jest.requireActual('@/features/auth/data/auth-store');
-  const state = jest.requireActual('@/features/auth/domain/auth-state');
+  const store = jest.requireActual('@/entities/session/data/auth-store');
+  const state = jest.requireActual('@/entities/session/domain/auth-state');
   function StandIn({ route }: { route: { name: string } }) {
     const close = useCloseWithResult();
     if (route.name !== '/login') return <Text>{`page:${route.name}`}</Text>;

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 
 import { ThemedRoot } from '@/core/theme/themed-root';
-import { useEffectiveThemeMode, useThemePalettes } from '@/features/settings/data/theme-hooks';
+import { useEffectiveThemeMode, useThemePalettes } from '@/entities/settings';
 
 /** The server's palettes and the mode in force, themed over the whole tree. */
 export function AppThemeRoot({ children }: { children: ReactNode }) {

@@ -3,9 +3,8 @@ import { loadAsync } from 'expo-font';
 
 import { ApiClient } from '@/core/network/api-client';
 import { queryClient } from '@/core/providers/query-client';
-import { startSession } from '@/features/auth/data/auth-store';
-import { linkPushDevice } from '@/features/auth/data/push-device';
-import { getPushService } from '@/features/notifications/data/push-service-provider';
+import { startSession, linkPushDevice } from '@/entities/session';
+import { getPushService } from '@/features/notifications/app';
 import { iconFonts } from '@/shared/icons/icon-sets';
 
 import { declareLaterFonts } from './app-fonts';

@@ -1,6 +1,5 @@
 import { navigationRef } from '@/core/router/navigation';
-import type { NotificationTarget } from '@/features/notifications/domain/notification-target';
-import { openNotificationTarget } from '@/features/notifications/presentation/notification-router';
+import { type NotificationTarget, openNotificationTarget } from '@/features/notifications/app';
 
 /**
  * Opens the page a tapped notification leads to, from outside any screen. A target that arrives

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { DeepLinkService } from '@/core/router/deep-link-service';
-import type { PushService } from '@/features/notifications/data/push-service';
+import type { PushService } from '@/features/notifications/app';
 
 import { appLinking } from './app-linking';
 import { openTarget } from './open-target';

@@ -1,12 +1,11 @@
 import { InfiniteQueryObserver, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { closeBootHandover } from '@/core/network/boot-replies';
-import { authReady } from '@/features/auth/data/auth-store';
-import { sessionUserKey } from '@/features/auth/data/require-session';
-import { prefetchHome } from '@/features/home/data/prefetch-home';
-import { listingDetailsQueryOptions } from '@/features/listings/data/listing-details-query';
-import { isSellerId, sellerProfileQueryOptions } from '@/features/seller/data/seller-profile-query';
-import { appSettingsQueryOptions } from '@/features/settings/data/settings-query';
+import { authReady, sessionUserKey } from '@/entities/session';
+import { prefetchHome } from '@/features/home/app';
+import { listingDetailsQueryOptions } from '@/entities/listing';
+import { isSellerId, sellerProfileQueryOptions } from '@/features/seller_page/app';
+import { appSettingsQueryOptions } from '@/entities/settings';
 
 import type { FirstScreen } from './first-screen';
 

@@ -1,6 +1,6 @@
-import type { Listing } from '@/features/listings/domain/listing';
-import { LISTING_STATUSES } from '@/features/listings/domain/listing-status';
-import type { Seller } from '@/features/seller/domain/seller';
+import type { Listing } from '@/entities/listing/domain/listing';
+import { LISTING_STATUSES } from '@/entities/listing/domain/listing-status';
+import type { Seller } from '@/entities/seller/domain/seller';
 
 import type { Json } from './json-inputs';
 import { at, isAbsent, isJsonObject } from './reader-contract';

@@ -6,12 +6,12 @@ import { HELD_MARKER_PREFIX } from '@/core/storage/platform-secure-store.web';
 import { TOKEN_KEY } from '@/core/storage/token-storage';
 import { BOOT_HANDOVER, HANDOVER_HEADERS, type BootHandover } from '@/core/network/boot-handover';
 import { homeBlocks } from '@/features/home/domain/home-blocks';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import type { Listing } from '@/features/listings/domain/listing';
-import { mostViewed } from '@/features/listings/domain/popular';
-import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
-import { settingsKeys } from '@/features/settings/data/settings-query';
-import type { AppSettings } from '@/features/settings/domain/app-settings';
+import { listingKeys } from '@/entities/listing/data/listing-keys';
+import type { Listing } from '@/entities/listing/domain/listing';
+import { mostViewed } from '@/entities/listing/domain/popular';
+import { listingJson, pageOf } from '@/entities/listing/test/listing-fixtures';
+import { settingsKeys } from '@/entities/settings/data/settings-query';
+import type { AppSettings } from '@/entities/settings/domain/app-settings';
 
 import { API, startMockServer } from '../../../test/support/msw';
 import { firstScreenAt } from '../first-screen.web';

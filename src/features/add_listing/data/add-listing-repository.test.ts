@@ -5,7 +5,7 @@ import { ApiException } from '@/core/network/api-exception';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { AddListingRepository } from './add-listing-repository';
-import { CitiesRepository } from './cities-repository';
+import { CitiesRepository } from '@/entities/market_city/data/cities-repository';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },

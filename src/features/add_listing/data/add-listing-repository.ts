@@ -3,7 +3,7 @@ import { guard } from '@/core/network/guard';
 import { appendFile } from '@/core/network/multipart-file';
 import { parseWith } from '@/core/network/parse';
 import { getApiClient } from '@/core/providers/api-client-provider';
-import { ListingSchema, type Listing } from '@/features/listings/domain/listing';
+import { ListingSchema, type Listing } from '@/entities/listing';
 import { compressForUpload, type SourceImage, type UploadFile } from '@/shared/media/compress-image';
 
 import { newListingBody, type NewListing } from '../domain/new-listing';

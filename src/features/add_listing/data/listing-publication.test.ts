@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api-exception';
-import type { Listing } from '@/features/listings/domain/listing';
-import { ListingSchema } from '@/features/listings/domain/listing';
+import type { Listing } from '@/entities/listing/domain/listing';
+import { ListingSchema } from '@/entities/listing/domain/listing';
 import { parse } from 'valibot';
 
 import type { NewListing } from '../domain/new-listing';

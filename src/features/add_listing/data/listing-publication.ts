@@ -1,7 +1,6 @@
 import { ApiException } from '@/core/network/api-exception';
 import { newIdempotencyKey } from '@/core/network/idempotency-key';
-import type { ListingEdit } from '@/features/listings/data/listings-repository';
-import type { Listing } from '@/features/listings/domain/listing';
+import type { ListingEdit, Listing } from '@/entities/listing';
 import type { SourceImage, UploadFile } from '@/shared/media/compress-image';
 
 import { newListingBody, type NewListing } from '../domain/new-listing';

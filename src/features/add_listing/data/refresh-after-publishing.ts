@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { homeKeys } from '@/features/home/data/market-stats-query';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import { profileKeys } from '@/features/profile/data/profile-query';
+import { homeKeys } from '@/features/home';
+import { listingKeys } from '@/entities/listing';
+import { profileKeys } from '@/entities/account';
 
 /**
  * A new listing shows in the seller's own lists, and at once on the home page when it is free;

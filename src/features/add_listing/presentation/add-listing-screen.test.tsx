@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { navigationRef } from '@/core/router/navigation';
-import { profileKeys } from '@/features/profile/data/profile-query';
-import { refreshAppSettings } from '@/features/settings/data/settings-query';
+import { profileKeys } from '@/entities/account/data/profile-query';
+import { refreshAppSettings } from '@/entities/settings/data/settings-query';
 import { pickImages } from '@/shared/media/pick-images';
 
 import { API, startMockServer } from '../../../../test/support/msw';

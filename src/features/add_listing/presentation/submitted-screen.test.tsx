@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
+import { renderScreen } from '../../../../test/support/screen-harness';
 
 import { SubmittedScreen } from './submitted-screen';
 

@@ -4,12 +4,11 @@ import { Keyboard } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { replace, useAppNavigation } from '@/core/router/navigation';
-import { useSessionUserKey } from '@/features/auth/data/require-session';
-import type { Category } from '@/features/categories/domain/category';
-import { getListingsRepository } from '@/features/listings/data/listings-repository';
-import { useMyProfile } from '@/features/profile/data/profile-query';
-import { useAvailableSettings } from '@/features/settings/data/settings-query';
-import { CurrencyOption } from '@/features/settings/domain/currency-option';
+import { useSessionUserKey } from '@/entities/session';
+import type { Category } from '@/entities/category';
+import { getListingsRepository } from '@/entities/listing';
+import { useMyProfile } from '@/entities/account';
+import { useAvailableSettings, CurrencyOption } from '@/entities/settings';
 import { FormFocus } from '@/shared/forms/form-focus';
 import { useFieldForm, type FieldForm } from '@/shared/forms/use-field-form';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';

@@ -11,8 +11,8 @@ import { navigationRef, push, useAppNavigation } from '@/core/router/navigation'
 import type { RootStackParamList } from '@/core/router/route-params';
 import { ThemedRoot } from '@/core/theme/themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
+import { authReady, useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT } from '@/entities/session/domain/auth-state';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { DialogHost } from '@/shared/feedback/dialog-host';

@@ -1,4 +1,4 @@
-import type { AppSettings } from '@/features/settings/domain/app-settings';
+import type { AppSettings } from '@/entities/settings';
 
 export type SignInOptions = Readonly<{
   passwordReset: boolean;

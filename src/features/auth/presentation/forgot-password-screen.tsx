@@ -17,7 +17,7 @@ import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
-import { getAuthRepository } from '../data/auth-repository';
+import { getAuthRepository } from '@/entities/session';
 import {
   confirmationOf,
   validateCode,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { API, startMockServer } from '../../../../test/support/msw';
-import { useAuthStore } from '../data/auth-store';
-import { SIGNED_OUT } from '../domain/auth-state';
+import { useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT } from '@/entities/session/domain/auth-state';
 import { callerResult, openAccountScreen, settingsWith } from '../test/auth-screen-harness';
 import { fakeGoogle } from '../test/fake-google-sign-in';
 

@@ -4,8 +4,15 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useAppNavigation } from '@/core/router/navigation';
 import { pushForResult, useCloseWithResult } from '@/core/router/route-results';
 import { usePalette } from '@/core/theme/palette-context';
-import { useAvailableSettings } from '@/features/settings/data/settings-query';
-import { AppLogo } from '@/features/settings/presentation/app-logo';
+import { useAvailableSettings, AppLogo } from '@/entities/settings';
+import {
+  getAuthRepository,
+  completeSignIn,
+  refreshProfile,
+  useAuthStore,
+  FACEBOOK_FAILED_MESSAGE,
+  GOOGLE_FAILED_MESSAGE,
+} from '@/entities/session';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { FormBanner } from '@/shared/forms/form-banner';
@@ -18,12 +25,9 @@ import { useFormRequest } from '@/shared/forms/use-form-request';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { communityIcon } from '@/shared/icons/app-icon';
 
-import { getAuthRepository } from '../data/auth-repository';
-import { completeSignIn, refreshProfile, useAuthStore } from '../data/auth-store';
 import { facebookSignIn } from '../data/facebook-sign-in';
 import { FACEBOOK_SIGN_IN_ENABLED } from '../data/facebook-sign-in-config';
 import { googleSignIn } from '../data/google-sign-in';
-import { FACEBOOK_FAILED_MESSAGE, GOOGLE_FAILED_MESSAGE } from '../domain/auth-messages';
 import { validateEmail, validateLoginPassword } from '../domain/auth-validation';
 import { EMAIL_PLACEHOLDER } from '../domain/placeholders';
 import { signInOptions } from '../domain/sign-in-options';

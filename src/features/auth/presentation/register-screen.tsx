@@ -13,8 +13,7 @@ import { useFormKey } from '@/shared/forms/use-form-key';
 import { useFormRequest } from '@/shared/forms/use-form-request';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
-import { getAuthRepository } from '../data/auth-repository';
-import { completeSignIn } from '../data/auth-store';
+import { getAuthRepository, completeSignIn } from '@/entities/session';
 import {
   validateEmail,
   validateName,

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
+import { requireSession, useSettledSessionUserKey } from '@/entities/session';
 
 import { isWholeSummary, type ConversationArg } from '../domain/conversation-summary';
 import { getChatRepository } from './chat-repository';

@@ -6,7 +6,7 @@ import { navigationRef } from '@/core/router/navigation';
 import { BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
 
 import { API, startMockServer } from '../../../../test/support/msw';
-import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
 import { ChatListScreen } from './chat-list-screen';
 import { isolated } from '../../../../test/support/user-text';
 

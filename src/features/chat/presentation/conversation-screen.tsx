@@ -14,8 +14,7 @@ import { pickImages } from '@/shared/media/pick-images';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';
-import { useAuthStore, useSessionRestoreStore } from '@/features/auth/data/auth-store';
-import { SIGN_IN_REQUIRED_MESSAGE } from '@/features/auth/domain/auth-messages';
+import { useAuthStore, useSessionRestoreStore, SIGN_IN_REQUIRED_MESSAGE } from '@/entities/session';
 
 import { useConversationSummary } from '../data/chat-queries';
 import { useConversation, type ConversationScroller } from '../data/use-conversation';

@@ -1,6 +1,6 @@
 import { array, number, object, pipe, transform, type InferOutput } from 'valibot';
 
-import { jsonObject, optionalString, stringOr } from '@/features/listings/domain/wire';
+import { jsonObject, optionalString, stringOr } from '@/core/network/wire';
 
 export const CityPlaceSchema = pipe(
   jsonObject,

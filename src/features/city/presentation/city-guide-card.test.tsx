@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { push } from '@/core/router/navigation';
-import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
+import { renderScreen } from '../../../../test/support/screen-harness';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
+import { renderScreen } from '../../../../test/support/screen-harness';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { CityScreen } from './city-screen';

@@ -4,15 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { TRANSPORT_MESSAGES } from '@/core/network/error-texts';
 import type { AppNavigation } from '@/core/router/navigation';
 import { queryClient } from '@/core/providers/query-client';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT, signedInWith } from '@/features/auth/domain/auth-state';
-import { listingKeys } from '@/features/listings/data/listing-keys';
+import { authReady, useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT, signedInWith } from '@/entities/session/domain/auth-state';
+import { listingKeys } from '@/entities/listing/data/listing-keys';
 import { ensureSignedIn } from '@/features/shell/data/shell-tab-store';
 import { clearSnackBars, useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { otherTab, posted } from '../../../../test/support/mock-tab-channel';
 import { API, startMockServer } from '../../../../test/support/msw';
-import { recordRequests } from '../../listings/test/listing-fixtures';
+import { recordRequests } from '@/entities/listing/test/listing-fixtures';
 import { removeFromFavorites, toggleFavorite } from './favorites-controller';
 import { isFavorited, setFavorited, useFavoritesStore } from './favorites-store';
 

@@ -4,11 +4,11 @@ import { useCallback } from 'react';
 import { runOptimistic } from '@/core/providers/optimistic';
 import { queryClient } from '@/core/providers/query-client';
 import { useAppNavigation, type AppNavigation } from '@/core/router/navigation';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
-import { ensureSignedIn } from '@/features/shell/data/shell-tab-store';
+import { authReady, useAuthStore } from '@/entities/session';
+import { ensureSignedIn } from '@/features/shell';
+import { getListingsRepository } from '@/entities/listing';
 import { dismissSnackBar, hideSnackBar, showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { errorMessageOf } from '@/shared/states/error-info';
-import { getListingsRepository } from '@/features/listings/data/listings-repository';
 
 import {
   SIGN_IN_ACTION_LABEL,

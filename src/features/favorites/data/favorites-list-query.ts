@@ -1,10 +1,8 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { KEEP_ALIVE } from '@/core/providers/query-client';
-import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import { getListingsRepository } from '@/features/listings/data/listings-repository';
-import type { Listing } from '@/features/listings/domain/listing';
+import { requireSession, useSettledSessionUserKey } from '@/entities/session';
+import { listingKeys, getListingsRepository, type Listing } from '@/entities/listing';
 
 /** Kept while the app runs; a toggle anywhere invalidates it so the tab is fresh when opened. */
 export const favoritesListQueryOptions = (userKey: number | null) =>

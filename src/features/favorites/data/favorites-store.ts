@@ -3,9 +3,8 @@ import { create } from 'zustand';
 import { isJsonObject } from '@/core/network/envelope';
 import { queryClient } from '@/core/providers/query-client';
 import { tabChannel } from '@/core/storage/tab-channel';
-import { useAuthStore } from '@/features/auth/data/auth-store';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import type { AuthState } from '@/features/auth/domain/auth-state';
+import { useAuthStore, type AuthState } from '@/entities/session';
+import { listingKeys } from '@/entities/listing';
 
 import {
   isFavoritedWith,

@@ -3,9 +3,9 @@ import type * as TestingLibrary from '@testing-library/react-native/pure';
 import { http, HttpResponse } from 'msw';
 import type * as React from 'react';
 
-import type * as AuthStoreModule from '@/features/auth/data/auth-store';
-import type * as HomeListingsModule from '@/features/listings/data/home-listings-query';
-import type * as FeaturedSellersModule from '@/features/seller/data/featured-sellers-query';
+import type * as AuthStoreModule from '@/entities/session/data/auth-store';
+import type * as HomeListingsModule from '@/features/home/data/home-listings-query';
+import type * as FeaturedSellersModule from '@/features/seller_page/data/featured-sellers-query';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import type * as PrefetchHomeModule from './prefetch-home';
@@ -68,9 +68,10 @@ function coldStart(storedToken: string | null) {
   const { createElement } = require('react') as typeof React;
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof ReactQuery;
   const rtl = require('@testing-library/react-native/pure') as typeof TestingLibrary;
-  const auth = require('@/features/auth/data/auth-store') as typeof AuthStoreModule;
-  const home = require('@/features/listings/data/home-listings-query') as typeof HomeListingsModule;
-  const sellers = require('@/features/seller/data/featured-sellers-query') as typeof FeaturedSellersModule;
+  const auth = require('@/entities/session/data/auth-store') as typeof AuthStoreModule;
+  const home = require('@/features/home/data/home-listings-query') as typeof HomeListingsModule;
+  const sellers =
+    require('@/features/seller_page/data/featured-sellers-query') as typeof FeaturedSellersModule;
   const { prefetchHome } = require('./prefetch-home') as typeof PrefetchHomeModule;
   const { queryClient } = require('@/core/providers/query-client') as { queryClient: ReactQuery.QueryClient };
 

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { navigationRef } from '@/core/router/navigation';
-import { type HomeBanner } from '@/features/settings/domain/home-banner';
+import { type HomeBanner } from '@/entities/settings/domain/home-banner';
 
 import { openBannerLink } from './open-banner-link';
 

@@ -5,7 +5,7 @@ import { listingIdOf, sellerIdOf } from '@/core/router/app-link-ids';
 import { linkSegments } from '@/core/router/deep-link-service';
 import { navigationRef } from '@/core/router/navigation';
 import { openExternalUrl } from '@/core/utils/safe-links';
-import { type HomeBanner } from '@/features/settings/domain/home-banner';
+import type { HomeBanner } from '@/entities/settings';
 
 /**
  * Opens what a banner points to. A banner that is not marked external and links to one of the

@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { latestListingsQueryOptions } from '@/features/listings/data/home-listings-query';
+import { latestListingsQueryOptions } from '@/features/home/data/home-listings-query';
 import { API, startMockServer } from '../../../../test/support/msw';
 
 import { prefetchHome } from './prefetch-home';

@@ -2,20 +2,17 @@ import { type QueryClient } from '@tanstack/react-query';
 
 import { closeBootHandover } from '@/core/network/boot-replies';
 
-import { authReady } from '@/features/auth/data/auth-store';
-import { sessionUserKey } from '@/features/auth/data/require-session';
-import { categoriesQueryOptions } from '@/features/categories/data/categories-query';
-import { cityPlacesQueryOptions } from '@/features/city/data/city-places-query';
+import { authReady, sessionUserKey } from '@/entities/session';
+import { categoriesQueryOptions } from '@/entities/category';
+import { cityPlacesQueryOptions } from '@/features/city';
+import { featuredSellersQueryOptions, FEATURED_SELLERS_FALLBACK } from '@/features/seller_page';
+import { appSettingsQueryOptions, type AppSettings } from '@/entities/settings';
 import {
   featuredListingsQueryOptions,
   homeSectionSize,
   latestListingsQueryOptions,
   popularListingsQueryOptions,
-} from '@/features/listings/data/home-listings-query';
-import { featuredSellersQueryOptions } from '@/features/seller/data/featured-sellers-query';
-import { FEATURED_SELLERS_FALLBACK } from '@/features/seller/domain/featured-seller';
-import { appSettingsQueryOptions } from '@/features/settings/data/settings-query';
-import type { AppSettings } from '@/features/settings/domain/app-settings';
+} from '@/features/home/data/home-listings-query';
 
 import { marketStatsQueryOptions } from './market-stats-query';
 

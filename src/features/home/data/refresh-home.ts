@@ -1,9 +1,9 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { invalidateCategories } from '@/features/categories/data/categories-query';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import { invalidateFeaturedSellers } from '@/features/seller/data/featured-sellers-query';
-import { refreshAppSettings } from '@/features/settings/data/settings-query';
+import { invalidateCategories } from '@/entities/category';
+import { listingKeys } from '@/entities/listing';
+import { invalidateFeaturedSellers } from '@/features/seller_page';
+import { refreshAppSettings } from '@/entities/settings';
 
 import { homeKeys } from './market-stats-query';
 

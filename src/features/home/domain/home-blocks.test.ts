@@ -1,4 +1,4 @@
-import { type HomeSection } from '@/features/settings/domain/home-layout';
+import { type HomeSection } from '@/entities/settings/domain/home-layout';
 
 import { homeBlocks } from './home-blocks';
 

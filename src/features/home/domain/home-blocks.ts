@@ -1,4 +1,4 @@
-import { HOME_SECTIONS, type HomeSection } from '@/features/settings/domain/home-layout';
+import { HOME_SECTIONS, type HomeSection } from '@/entities/settings';
 
 export type HomeBlock =
   | Readonly<{ kind: 'listings'; section: HomeSection }>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, resetFeedback } from '@/features/listings/presentation/test/screen-harness';
-import { type HomeBanner } from '@/features/settings/domain/home-banner';
+import { renderScreen, resetFeedback } from '../../../../test/support/screen-harness';
+import { type HomeBanner } from '@/entities/settings/domain/home-banner';
 import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { BannerCarousel } from './banner-carousel';

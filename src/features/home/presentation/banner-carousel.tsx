@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { type HomeBanner } from '@/features/settings/domain/home-banner';
+import type { HomeBanner } from '@/entities/settings';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { decorativeImage } from '@/shared/a11y/image-a11y';

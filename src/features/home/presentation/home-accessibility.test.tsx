@@ -4,8 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { renderScreen, signInAs } from '@/features/listings/presentation/test/screen-harness';
-import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
+import { renderScreen, signInAs } from '../../../../test/support/screen-harness';
+import { listingJson, pageOf } from '@/entities/listing/test/listing-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';

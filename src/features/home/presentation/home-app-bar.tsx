@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { elevationStyle } from '@/core/theme/elevation';
 import { usePalette } from '@/core/theme/palette-context';
-import { NotificationBell } from '@/features/notifications/presentation/notification-bell';
-import { AppLogo } from '@/features/settings/presentation/app-logo';
+import { NotificationBell } from '@/features/notifications';
+import { AppLogo } from '@/entities/settings';
 
 export const HOME_APP_BAR_HEIGHT = 56;
 

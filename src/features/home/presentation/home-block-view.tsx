@@ -1,5 +1,5 @@
-import { HomeCategoriesSection } from '@/features/categories/presentation/home-categories-section';
-import { FeaturedSellersSection } from '@/features/seller/presentation/featured-sellers-section';
+import { HomeCategoriesSection } from '@/features/category_pages';
+import { FeaturedSellersSection } from '@/features/seller_page';
 
 import { type HomeBlock } from '../domain/home-blocks';
 import { HomeListingSection } from './home-listing-section';

@@ -2,16 +2,14 @@ import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { push, useAppNavigation } from '@/core/router/navigation';
-import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
-import { listingKeys } from '@/features/listings/data/listing-keys';
+import { useFavoriteHearts } from '@/features/favorites';
+import { listingKeys, type Listing, CARDS_PER_ROW, ListingRows } from '@/entities/listing';
+import type { HomeSection } from '@/entities/settings';
 import {
   useFeaturedListings,
   useLatestListings,
   usePopularListings,
-} from '@/features/listings/data/home-listings-query';
-import { type Listing } from '@/features/listings/domain/listing';
-import { CARDS_PER_ROW, ListingRows } from '@/features/listings/presentation/listing-cards';
-import { type HomeSection } from '@/features/settings/domain/home-layout';
+} from '@/features/home/data/home-listings-query';
 import { AppButton } from '@/shared/buttons/app-button';
 import { communityIcon, type AppIconName } from '@/shared/icons/app-icon';
 import { errorMessageOf } from '@/shared/states/error-info';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import type React from 'react';
 
-import { renderScreen } from '@/features/listings/presentation/test/screen-harness';
-import { listingJson, pageOf } from '@/features/listings/test/listing-fixtures';
+import { renderScreen } from '../../../../test/support/screen-harness';
+import { listingJson, pageOf } from '@/entities/listing/test/listing-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';

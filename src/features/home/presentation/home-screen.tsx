@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { CityEntryCard } from '@/features/city/presentation/city-guide-card';
-import { useAppSettingsQuery, useAvailableSettings } from '@/features/settings/data/settings-query';
+import { CityEntryCard } from '@/features/city';
+import { useAppSettingsQuery, useAvailableSettings } from '@/entities/settings';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';
 import { useScrolled } from '@/shared/navigation/use-scrolled';
 

@@ -4,8 +4,8 @@ import {
   useFeaturedListings,
   useLatestListings,
   usePopularListings,
-} from '@/features/listings/data/home-listings-query';
-import { CARDS_PER_ROW } from '@/features/listings/presentation/listing-cards';
+} from '@/features/home/data/home-listings-query';
+import { CARDS_PER_ROW } from '@/entities/listing';
 
 import { type HomeBlock } from '../domain/home-blocks';
 

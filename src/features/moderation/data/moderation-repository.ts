@@ -5,7 +5,7 @@ import { messageOf } from '@/core/network/envelope';
 import { guard } from '@/core/network/guard';
 import { parseWith } from '@/core/network/parse';
 import { getApiClient } from '@/core/providers/api-client-provider';
-import { SellerSchema, type Seller } from '@/features/seller/domain/seller';
+import { SellerSchema, type Seller } from '@/entities/seller';
 
 import type { ReportReasonCode } from '../domain/report-reasons';
 

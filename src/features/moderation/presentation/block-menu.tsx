@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import { sellerWithBlocked, type Seller } from '@/features/seller/domain/seller';
+import { sellerWithBlocked, type Seller } from '@/entities/seller';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { MenuEntry, PopupMenu } from '@/shared/menus/popup-menu';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
-import type { Seller } from '@/features/seller/domain/seller';
+import type { Seller } from '@/entities/seller';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';

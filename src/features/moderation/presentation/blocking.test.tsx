@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { SellerSchema, type Seller } from '@/features/seller/domain/seller';
+import { SellerSchema, type Seller } from '@/entities/seller/domain/seller';
 import * as v from 'valibot';
 
 import { API, startMockServer } from '../../../../test/support/msw';
@@ -10,7 +10,7 @@ import {
   resetFeedback,
   signInAs,
   testQueryClient,
-} from '../../listings/presentation/test/screen-harness';
+} from '../../../../test/support/screen-harness';
 import { BlockedAccountsScreen } from './blocked-accounts-screen';
 import { toggleBlock } from './toggle-block';
 import { isolated } from '../../../../test/support/user-text';

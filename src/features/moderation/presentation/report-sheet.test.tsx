@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { smallTouchTargets } from '../../../../test/support/touch-targets';
-import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
 import { ReportSheet } from './report-sheet';
 import { reportSheetPart } from './report-sheet-part';
 import { useReportSheet } from './use-report-sheet';

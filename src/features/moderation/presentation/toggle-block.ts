@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isApiException } from '@/core/network/api-exception';
-import type { Seller } from '@/features/seller/domain/seller';
+import type { Seller } from '@/entities/seller';
 import { confirm } from '@/shared/feedback/dialog-store';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 

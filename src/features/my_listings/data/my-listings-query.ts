@@ -1,10 +1,9 @@
 import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import { getListingsRepository } from '@/features/listings/data/listings-repository';
-import { hasNextPage } from '@/features/listings/domain/paginated';
+import { requireSession, useSettledSessionUserKey } from '@/entities/session';
+import { listingKeys, getListingsRepository } from '@/entities/listing';
+import { hasNextPage } from '@/core/network/paginated';
 
 import { MyListingsTab } from '../domain/my-listings-tab';
 

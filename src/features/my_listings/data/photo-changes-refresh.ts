@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { listingKeys } from '@/features/listings/data/listing-keys';
+import { listingKeys } from '@/entities/listing';
 
 /**
  * After a photo change the service kept: the listing page, the owner's lists and the home

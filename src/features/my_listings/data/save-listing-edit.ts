@@ -1,8 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { showEditedListing } from '@/features/listings/data/edited-listing';
-import { getListingsRepository, type ListingEdit } from '@/features/listings/data/listings-repository';
-import type { Listing } from '@/features/listings/domain/listing';
+import { showEditedListing, getListingsRepository, type ListingEdit, type Listing } from '@/entities/listing';
 
 /** Sends the edit form; the saved listing shows wherever the listing is shown. */
 export async function saveListingEdit(

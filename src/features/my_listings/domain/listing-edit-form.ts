@@ -1,8 +1,8 @@
-import type { MarketCity } from '@/features/add_listing/domain/market-city';
-import { isValidPrice, PRICE_INVALID, validateDescription } from '@/features/add_listing/domain/wizard-rules';
-import type { Category } from '@/features/categories/domain/category';
-import type { Listing } from '@/features/listings/domain/listing';
-import { CurrencyOption } from '@/features/settings/domain/currency-option';
+import type { MarketCity } from '@/entities/market_city';
+import { isValidPrice, PRICE_INVALID, validateDescription } from '@/features/add_listing';
+import type { Category } from '@/entities/category';
+import type { Listing } from '@/entities/listing';
+import { CurrencyOption } from '@/entities/settings';
 
 export const EDIT_TITLE_MAX_LENGTH = 140;
 export const EDIT_DESCRIPTION_MAX_LENGTH = 4000;

@@ -1,6 +1,6 @@
 import type { ImageChangeResult } from '@/features/add_listing/domain/next-step';
-import { statusCountsOf } from '@/features/listings/domain/status-counts';
-import { CurrencyOption } from '@/features/settings/domain/currency-option';
+import { statusCountsOf } from '@/entities/listing/domain/status-counts';
+import { CurrencyOption } from '@/entities/settings/domain/currency-option';
 
 import {
   cityAfterTap,

@@ -1,5 +1,4 @@
-import type { ListingStatus } from '@/features/listings/domain/listing-status';
-import type { StatusCounts } from '@/features/listings/domain/status-counts';
+import type { ListingStatus, StatusCounts } from '@/entities/listing';
 
 /** The filter chips of the owner's listings, in the order they are shown. */
 export const MY_LISTINGS_TABS = ['all', 'pending', 'rejected', 'published', 'sold', 'expired'] as const;

@@ -1,5 +1,5 @@
-import type { ImageChangeResult } from '@/features/add_listing/domain/next-step';
-import type { ListingStatus } from '@/features/listings/domain/listing-status';
+import type { ImageChangeResult } from '@/features/add_listing';
+import type { ListingStatus } from '@/entities/listing';
 
 /** The most photos of a listing while the settings are not at hand. */
 export const DEFAULT_PHOTO_LIMIT = 10;

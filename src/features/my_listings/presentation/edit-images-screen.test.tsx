@@ -5,8 +5,8 @@ import { parse } from 'valibot';
 
 import { queryClient } from '@/core/providers/query-client';
 import { navigationRef } from '@/core/router/navigation';
-import { ListingSchema } from '@/features/listings/domain/listing';
-import { renderScreen, resetFeedback, signInAs } from '@/features/listings/presentation/test/screen-harness';
+import { ListingSchema } from '@/entities/listing/domain/listing';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
 import { pickImages } from '@/shared/media/pick-images';
 
 import { API, startMockServer } from '../../../../test/support/msw';

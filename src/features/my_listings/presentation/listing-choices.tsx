@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCities } from '@/features/add_listing/data/cities-query';
-import { useCategories } from '@/features/categories/data/categories-query';
-import type { Listing } from '@/features/listings/domain/listing';
+import { useCities } from '@/entities/market_city';
+import { useCategories } from '@/entities/category';
+import type { Listing } from '@/entities/listing';
 import { AppText } from '@/shared/app-text';
 import { ChoiceRow } from '@/shared/forms/choice-row';
 import { DropDown } from '@/shared/forms/drop-down';

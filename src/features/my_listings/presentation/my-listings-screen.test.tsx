@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { queryClient } from '@/core/providers/query-client';
-import { renderScreen, resetFeedback, signInAs } from '@/features/listings/presentation/test/screen-harness';
-import { listingJson } from '@/features/listings/test/listing-fixtures';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
+import { listingJson } from '@/entities/listing/test/listing-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { MyListingsScreen } from './my-listings-screen';

@@ -3,9 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import type { StatusCounts } from '@/features/listings/domain/status-counts';
-import { uniqueListings } from '@/features/listings/domain/unique-listings';
-import { ListingGrid } from '@/features/listings/presentation/listing-cards';
+import { type StatusCounts, uniqueListings, ListingGrid } from '@/entities/listing';
 import { communityIcon } from '@/shared/icons/app-icon';
 import { TabTitleBar } from '@/shared/navigation/tab-title-bar';
 import { usePullToRefresh } from '@/shared/navigation/use-pull-to-refresh';

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { ListingImage } from '@/features/listings/domain/listing-image';
+import type { ListingImage } from '@/entities/listing';
 import { isRightToLeft } from '@/shared/layout/layout-direction';
 import { useMotionDuration } from '@/shared/motion/motion';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import type { ListingImage } from '@/features/listings/domain/listing-image';
+import type { ListingImage } from '@/entities/listing';
 import { decorativeImage } from '@/shared/a11y/image-a11y';
 import { touchSlop } from '@/shared/a11y/touch-target';
 import { AppText } from '@/shared/app-text';

@@ -4,7 +4,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { elevationStyle } from '@/core/theme/elevation';
 import { usePalette } from '@/core/theme/palette-context';
 import { withOpacity } from '@/core/utils/color';
-import type { StatusCounts } from '@/features/listings/domain/status-counts';
+import type { StatusCounts } from '@/entities/listing';
 import { AppText } from '@/shared/app-text';
 
 import { MY_LISTINGS_TABS, MyListingsTab } from '../domain/my-listings-tab';

@@ -2,11 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { cachedQueryChange, runOptimistic, type OptimisticOutcome } from '@/core/providers/optimistic';
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import {
-  requireSession,
-  sessionUserKey,
-  useSettledSessionUserKey,
-} from '@/features/auth/data/require-session';
+import { requireSession, sessionUserKey, useSettledSessionUserKey } from '@/entities/session';
 
 import {
   preferencesWithTopic,

@@ -1,8 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useAuthStore } from '@/features/auth/data/auth-store';
-import { requireSession, useSettledSessionUserKey } from '@/features/auth/data/require-session';
+import { useAuthStore, requireSession, useSettledSessionUserKey } from '@/entities/session';
 
 import { notificationKeys } from './notification-keys';
 import { getNotificationsRepository } from './notifications-repository';

@@ -1,4 +1,4 @@
-import { getAuthRepository } from '@/features/auth/data/auth-repository';
+import { getAuthRepository } from '@/entities/session';
 
 import { devicePushMessaging } from './device-push-messaging';
 import { PushService } from './push-service';

@@ -1,7 +1,7 @@
 import { number, object, pipe } from 'valibot';
 
 import { parseWith } from '@/core/network/parse';
-import { isoTimeOf, jsonObject, optionalString, stringOr } from '@/features/listings/domain/wire';
+import { isoTimeOf, jsonObject, optionalString, stringOr } from '@/core/network/wire';
 
 import { notificationTargetFromJson, type NotificationTarget } from './notification-target';
 

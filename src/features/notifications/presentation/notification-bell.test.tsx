@@ -5,7 +5,7 @@ import { navigationRef } from '@/core/router/navigation';
 
 import { queriesSettled } from '../../../../test/support/queries';
 import { API, startMockServer } from '../../../../test/support/msw';
-import { renderScreen, signInAs } from '../../listings/presentation/test/screen-harness';
+import { renderScreen, signInAs } from '../../../../test/support/screen-harness';
 import { centreWith, notificationJson } from '../test/notification-replies';
 import { NotificationBell } from './notification-bell';
 import { NotificationsScreen } from './notifications-screen';

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/core/router/navigation';
 import { pushForResult } from '@/core/router/route-results';
 import { usePalette } from '@/core/theme/palette-context';
-import { useAuthStore } from '@/features/auth/data/auth-store';
+import { useAuthStore } from '@/entities/session';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, communityIcon } from '@/shared/icons/app-icon';
 

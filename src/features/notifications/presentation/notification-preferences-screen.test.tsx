@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { queriesSettled } from '../../../../test/support/queries';
 import { API, startMockServer } from '../../../../test/support/msw';
-import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
 import { NotificationPreferencesScreen } from './notification-preferences-screen';
 
 const server = startMockServer();

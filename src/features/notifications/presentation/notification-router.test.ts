@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { http, HttpResponse } from 'msw';
 
-import { listingJson } from '@/features/listings/test/listing-fixtures';
+import { listingJson } from '@/entities/listing/test/listing-fixtures';
 import { useDialogStore } from '@/shared/feedback/dialog-store';
 import { clearSnackBars, useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 

@@ -2,10 +2,9 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { isApiException } from '@/core/network/api-exception';
 import type { RootStackParamList } from '@/core/router/route-params';
-import { sessionUserKey } from '@/features/auth/data/require-session';
-import { getChatRepository, type ChatRepository } from '@/features/chat/data/chat-repository';
-import { getListingsRepository, type ListingsRepository } from '@/features/listings/data/listings-repository';
-import { isOwnListing } from '@/features/listings/domain/listing';
+import { sessionUserKey } from '@/entities/session';
+import { getChatRepository, type ChatRepository } from '@/features/chat';
+import { getListingsRepository, type ListingsRepository, isOwnListing } from '@/entities/listing';
 import { showBusyDialog } from '@/shared/feedback/dialog-store';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { errorMessageOf } from '@/shared/states/error-info';

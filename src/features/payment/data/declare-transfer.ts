@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getAddListingRepository } from '@/features/add_listing/data/add-listing-repository';
-import { listingKeys } from '@/features/listings/data/listing-keys';
+import { getAddListingRepository } from '@/features/add_listing';
+import { listingKeys } from '@/entities/listing';
 
 import { invalidatePayments } from './payment-queries';
 

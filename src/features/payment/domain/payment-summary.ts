@@ -1,13 +1,7 @@
 import { array, nullish, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import { isJsonObject } from '@/core/network/envelope';
-import {
-  booleanOr,
-  objectOrEmpty,
-  optionalIsoTime,
-  optionalString,
-  stringOr,
-} from '@/features/listings/domain/wire';
+import { booleanOr, objectOrEmpty, optionalIsoTime, optionalString, stringOr } from '@/core/network/wire';
 
 /** Still to be settled: nothing declared yet, or a declaration waiting for the staff. */
 const PENDING_CODES: ReadonlySet<string> = new Set(['pending', 'submitted']);

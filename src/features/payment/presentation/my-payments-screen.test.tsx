@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/utils/color';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';
-import { renderScreen, signInAs } from '../../listings/presentation/test/screen-harness';
+import { renderScreen, signInAs } from '../../../../test/support/screen-harness';
 import { MyPaymentsScreen } from './my-payments-screen';
 
 const server = startMockServer();

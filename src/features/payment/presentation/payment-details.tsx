@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
-import type { AppSettings } from '@/features/settings/domain/app-settings';
+import type { AppSettings } from '@/entities/settings';
 import { AppText } from '@/shared/app-text';
 import { FormBanner } from '@/shared/forms/form-banner';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';

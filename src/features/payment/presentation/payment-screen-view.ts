@@ -1,5 +1,5 @@
 import { isApiException } from '@/core/network/api-exception';
-import type { AppSettings } from '@/features/settings/domain/app-settings';
+import type { AppSettings } from '@/entities/settings';
 
 import type { PaymentCheck } from '../data/payment-check';
 import type { PaymentSummary } from '../domain/payment-summary';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 
-import { settingsFailure, settingsReply } from '@/features/settings/test/settings-fixtures';
+import { settingsFailure, settingsReply } from '@/entities/settings/test/settings-fixtures';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { queriesSettled } from '../../../../test/support/queries';
-import { renderScreen, resetFeedback, signInAs } from '../../listings/presentation/test/screen-harness';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
 import type { DeviceGallery } from '../data/device-gallery-types';
 import { PAYMENT_NOT_LISTED_MESSAGE } from '../data/payment-check';
 import { PaymentScreen } from './payment-screen';

@@ -10,7 +10,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import type { RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
 import { useReducedMotion } from '@/core/theme/reduced-motion';
-import { useAppSettingsQuery } from '@/features/settings/data/settings-query';
+import { useAppSettingsQuery } from '@/entities/settings';
 import { AppText } from '@/shared/app-text';
 import { ClearOfSnackBar, useSnackBarRoom } from '@/shared/forms/clear-of-snack-bar';
 import { FormScrollView } from '@/shared/forms/form-scroll-view';

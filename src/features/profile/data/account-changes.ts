@@ -1,18 +1,19 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/providers/query-client';
-import { forgetListingDraft } from '@/features/add_listing/data/listing-draft-store';
-import { refreshProfile, signOut } from '@/features/auth/data/auth-store';
-import { forgetUserData } from '@/features/auth/data/forget-user-data';
-import { sessionUserKey } from '@/features/auth/data/require-session';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import { sellerKeys } from '@/features/seller/data/seller-keys';
+import { forgetListingDraft } from '@/features/add_listing';
+import { refreshProfile, signOut, forgetUserData, sessionUserKey } from '@/entities/session';
+import { listingKeys } from '@/entities/listing';
+import { sellerKeys } from '@/entities/seller';
+import {
+  type Profile,
+  profileKeys,
+  getProfileRepository,
+  type DeletionConfirmation,
+  type ProfileChanges,
+} from '@/entities/account';
 import type { UploadProgress } from '@/core/network/api-client';
 import type { SourceImage } from '@/shared/media/compress-image';
-
-import type { Profile } from '../domain/profile';
-import { profileKeys } from './profile-query';
-import { getProfileRepository, type DeletionConfirmation, type ProfileChanges } from './profile-repository';
 
 /**
  * The server answered a change with the whole account: it becomes the profile on screen, and

@@ -1,4 +1,4 @@
-import { MIN_PHONE_DIGITS } from '@/features/auth/domain/auth-validation';
+import { MIN_PHONE_DIGITS } from '@/features/auth';
 
 /** The profile's phone may be left empty (the service then asks for one before publishing). */
 export function validateOptionalPhone(value: string): string | undefined {

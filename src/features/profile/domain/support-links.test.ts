@@ -1,4 +1,4 @@
-import { SupportSchema } from '@/features/settings/domain/support';
+import { SupportSchema } from '@/entities/settings/domain/support';
 import { parse } from 'valibot';
 
 import { mailtoUrl, supportChannels, telUrl } from './support-links';

@@ -1,5 +1,5 @@
 import { Formatters } from '@/core/utils/formatters';
-import type { Support } from '@/features/settings/domain/support';
+import type { Support } from '@/entities/settings';
 
 export type SupportChannel = Readonly<{
   kind: 'whatsapp' | 'phone' | 'email';

@@ -3,14 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { push, useAppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
 import { Formatters } from '@/core/utils/formatters';
-import { useAuthStore } from '@/features/auth/data/auth-store';
+import { useAuthStore } from '@/entities/session';
+import { useMyPublicCard } from '@/entities/account';
 import { AppText } from '@/shared/app-text';
 import { VERIFIED_BLUE } from '@/shared/badges/verified-badge';
 import { AppButton } from '@/shared/buttons/app-button';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { userText } from '@/shared/text/user-text';
 
-import { useMyPublicCard } from '../data/profile-query';
 import { ProfileAvatar } from './profile-avatar';
 
 /** The top of the account tab: who is signed in, or an invitation to sign in. */

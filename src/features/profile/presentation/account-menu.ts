@@ -3,8 +3,8 @@ import { materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 
 /**
  * A row of the account tab that opens a page. Every page is reached by its route name, so a
- * page that lands later needs only its line in the route table; until then the row opens the
- * route's placeholder.
+ * page that lands later needs only its route, declared by its feature; until then the row opens
+ * the route's placeholder.
  */
 export type PageRow = Readonly<{ title: string; icon: AppIconName; route: RouteName }>;
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { queryClient } from '@/core/providers/query-client';
 import { useCloseWithResult } from '@/core/router/route-results';
 import { usePalette } from '@/core/theme/palette-context';
-import { validatePhone } from '@/features/auth/domain/auth-validation';
-import { PHONE_PLACEHOLDER } from '@/features/auth/domain/placeholders';
+import { validatePhone, PHONE_PLACEHOLDER } from '@/features/auth';
+import { invalidateMyProfile, getProfileRepository } from '@/entities/account';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
@@ -17,9 +17,6 @@ import { FormScrollView } from '@/shared/forms/form-scroll-view';
 import { useFieldForm } from '@/shared/forms/use-field-form';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
-
-import { invalidateMyProfile } from '../data/profile-query';
-import { getProfileRepository } from '../data/profile-repository';
 
 const PHONE_FIELDS: readonly FieldSpec[] = [
   {

@@ -16,7 +16,7 @@ import { touchSlop } from '@/shared/a11y/touch-target';
 
 import { changeAvatar, removeAvatar } from '../data/account-changes';
 import { shownAvatar } from '../domain/account-display';
-import type { Profile } from '../domain/profile';
+import type { Profile } from '@/entities/account';
 import { ProfileAvatar } from './profile-avatar';
 
 const RADIUS = 42;

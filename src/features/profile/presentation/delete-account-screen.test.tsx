@@ -4,15 +4,15 @@ import { http } from 'msw';
 
 import { queryClient } from '@/core/providers/query-client';
 import { draftKeyOf } from '@/features/add_listing/data/listing-draft-store';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
-import { listingKeys } from '@/features/listings/data/listing-keys';
-import { renderScreen, resetFeedback } from '@/features/listings/presentation/test/screen-harness';
+import { authReady, useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT } from '@/entities/session/domain/auth-state';
+import { listingKeys } from '@/entities/listing/data/listing-keys';
+import { renderScreen, resetFeedback } from '../../../../test/support/screen-harness';
 import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';
 import { accountServer, ME_ID } from '../test/account-server';
-import { profileKeys } from '../data/profile-query';
+import { profileKeys } from '@/entities/account/data/profile-query';
 import { DeleteAccountScreen } from './delete-account-screen';
 
 const server = startMockServer();

@@ -15,7 +15,7 @@ import { AppIcon, materialIcon } from '@/shared/icons/app-icon';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { deleteAccount } from '../data/account-changes';
-import { useMyProfile } from '../data/profile-query';
+import { useMyProfile } from '@/entities/account';
 import { deletionConfirmationError } from '../domain/profile-validation';
 
 const REMOVED = [

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/providers/query-client';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
-import { renderScreen, resetFeedback } from '@/features/listings/presentation/test/screen-harness';
+import { authReady, useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT } from '@/entities/session/domain/auth-state';
+import { renderScreen, resetFeedback } from '../../../../test/support/screen-harness';
 import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { startMockServer } from '../../../../test/support/msw';

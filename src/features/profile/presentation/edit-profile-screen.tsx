@@ -18,8 +18,7 @@ import { isApiException } from '@/core/network/api-exception';
 import { ErrorState } from '@/shared/states/error-state';
 
 import { saveProfile } from '../data/account-changes';
-import { invalidateMyProfile, useMyProfile } from '../data/profile-query';
-import type { Profile } from '../domain/profile';
+import { invalidateMyProfile, useMyProfile, type Profile } from '@/entities/account';
 import { AvatarEditor } from './avatar-editor';
 import { PROFILE_FIELDS } from './profile-fields';
 

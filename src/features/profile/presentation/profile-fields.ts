@@ -1,4 +1,4 @@
-import { validateName } from '@/features/auth/domain/auth-validation';
+import { validateName } from '@/features/auth';
 import type { FieldSpec } from '@/shared/forms/field-spec';
 
 import { validateOptionalPhone } from '../domain/profile-validation';

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { queryClient } from '@/core/providers/query-client';
 import { tokenStorage } from '@/core/providers/token-storage-provider';
 import { draftKeyOf, SHARED_DRAFT_KEY } from '@/features/add_listing/data/listing-draft-store';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT, type AuthState } from '@/features/auth/domain/auth-state';
-import { renderScreen, resetFeedback } from '@/features/listings/presentation/test/screen-harness';
+import { authReady, useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT, type AuthState } from '@/entities/session/domain/auth-state';
+import { renderScreen, resetFeedback } from '../../../../test/support/screen-harness';
 
 import { startMockServer } from '../../../../test/support/msw';
 import { accountServer, ME_ID } from '../test/account-server';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/palette-context';
 import { openExternalUrl } from '@/core/utils/safe-links';
-import type { Support } from '@/features/settings/domain/support';
+import type { Support } from '@/entities/settings';
 import { AppText } from '@/shared/app-text';
 import { AppIcon, materialIcon, type AppIconName } from '@/shared/icons/app-icon';
 

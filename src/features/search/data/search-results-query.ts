@@ -2,10 +2,10 @@ import { infiniteQueryOptions, useInfiniteQuery, useQuery } from '@tanstack/reac
 
 import { isApiException } from '@/core/network/api-exception';
 import { AUTO_DISPOSE } from '@/core/providers/query-client';
-import { useSettledSessionUserKey } from '@/features/auth/data/require-session';
-import { getListingsRepository } from '@/features/listings/data/listings-repository';
-import { hasNextPage } from '@/features/listings/domain/paginated';
-import type { Seller } from '@/features/seller/domain/seller';
+import { useSettledSessionUserKey } from '@/entities/session';
+import { getListingsRepository } from '@/entities/listing';
+import type { Seller } from '@/entities/seller';
+import { hasNextPage } from '@/core/network/paginated';
 
 import type { SearchArgs } from '../domain/search-request';
 import { searchKeys } from './search-keys';

@@ -8,7 +8,7 @@ import {
   optionalNumber,
   optionalString,
   stringOr,
-} from '@/features/listings/domain/wire';
+} from '@/core/network/wire';
 
 import { DEFAULT_CRITERIA, type SearchCriteria } from './search-criteria';
 

@@ -1,4 +1,4 @@
-import { searchQuery } from '@/features/listings/data/listings-repository';
+import { searchQuery } from '@/entities/listing/data/listings-repository';
 
 import { savedSearchBody } from '../data/saved-searches-repository';
 import { activeFiltersSummary } from './active-filters';

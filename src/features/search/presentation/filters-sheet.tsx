@@ -9,8 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_A11Y, SHEET_BACKDROP_A11Y, sheetDialog } from '@/shared/a11y/sheet-a11y';
 import { usePalette } from '@/core/theme/palette-context';
-import { useCities } from '@/features/add_listing/data/cities-query';
-import { useCategories } from '@/features/categories/data/categories-query';
+import { useCities } from '@/entities/market_city';
+import { useCategories } from '@/entities/category';
 import { AppText } from '@/shared/app-text';
 import { AppButton } from '@/shared/buttons/app-button';
 import { ThemedPortal } from '@/shared/feedback/themed-portal';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { push } from '@/core/router/navigation';
-import { renderScreen, resetFeedback, signInAs } from '@/features/listings/presentation/test/screen-harness';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
 import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';

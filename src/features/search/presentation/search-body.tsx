@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFavoriteHearts } from '@/features/favorites/presentation/use-favorite-hearts';
-import { uniqueListings } from '@/features/listings/domain/unique-listings';
+import { useFavoriteHearts } from '@/features/favorites';
+import { uniqueListings, ListingGrid } from '@/entities/listing';
 import { AppButton } from '@/shared/buttons/app-button';
 import { materialIcon } from '@/shared/icons/app-icon';
-import { ListingGrid } from '@/features/listings/presentation/listing-cards';
 import { EmptyState } from '@/shared/states/empty-state';
 import { errorMessageOf } from '@/shared/states/error-info';
 import { ErrorState } from '@/shared/states/error-state';

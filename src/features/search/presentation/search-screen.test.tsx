@@ -4,8 +4,8 @@ import '@shopify/flash-list';
 import { http, HttpResponse } from 'msw';
 import { TextInput } from 'react-native';
 
-import { renderScreen, resetFeedback, signInAs } from '@/features/listings/presentation/test/screen-harness';
-import { listingJson } from '@/features/listings/test/listing-fixtures';
+import { renderScreen, resetFeedback, signInAs } from '../../../../test/support/screen-harness';
+import { listingJson } from '@/entities/listing/test/listing-fixtures';
 import { useSnackBarStore } from '@/shared/feedback/snack-bar-store';
 
 import { API, startMockServer } from '../../../../test/support/msw';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isApiException } from '@/core/network/api-exception';
 import { type RootStackParamList } from '@/core/router/route-params';
 import { usePalette } from '@/core/theme/palette-context';
-import { useAuthStore } from '@/features/auth/data/auth-store';
+import { useAuthStore } from '@/entities/session';
 import { showSnackBar } from '@/shared/feedback/snack-bar-store';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 

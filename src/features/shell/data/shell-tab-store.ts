@@ -2,12 +2,11 @@ import { create } from 'zustand';
 
 import { type AppNavigation } from '@/core/router/navigation';
 import { pushForResult } from '@/core/router/route-results';
-import { authReady, useAuthStore } from '@/features/auth/data/auth-store';
+import { authReady, useAuthStore } from '@/entities/session';
+import type { TabDeclaration } from '@/shared/navigation/tab-declaration';
 
-import { tabNeedsSignIn, type ShellTabIndex } from '../domain/shell-tabs';
-
-/** The selected tab, app-wide, so pages pushed over the shell can switch tabs too. */
-export const useShellTabStore = create<{ index: ShellTabIndex }>(() => ({ index: 0 }));
+/** The selected tab (its place in the bar), app-wide, so pages pushed over the shell can switch tabs too. */
+export const useShellTabStore = create<{ index: number }>(() => ({ index: 0 }));
 
 /**
  * Asks a signed-out user to sign in and resolves to true only when they did. It waits for the
@@ -25,15 +24,16 @@ export async function ensureSignedIn(
 }
 
 /**
- * `ShellTab.select`: switches to `index`, asking for sign-in first for the protected tabs.
- * Resolves to whether the tab was switched.
+ * `ShellTab.select`: switches to the tab at `index` of `tabs`, asking for sign-in first for the
+ * protected tabs. Resolves to whether the tab was switched.
  */
 export async function selectShellTab(
-  index: ShellTabIndex,
+  tabs: readonly TabDeclaration[],
+  index: number,
   navigation: AppNavigation,
   isStillShown: () => boolean,
 ): Promise<boolean> {
-  if (tabNeedsSignIn(index) && !(await ensureSignedIn(navigation, isStillShown))) return false;
+  if (tabs[index]?.needsAccount && !(await ensureSignedIn(navigation, isStillShown))) return false;
   useShellTabStore.setState({ index });
   return true;
 }

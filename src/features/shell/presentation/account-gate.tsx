@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '@/core/router/navigation';
 import { usePalette } from '@/core/theme/palette-context';
-import { useAuthStore, useSessionRestoreStore } from '@/features/auth/data/auth-store';
+import { useAuthStore, useSessionRestoreStore } from '@/entities/session';
 import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 
 import { ensureSignedIn } from '../data/shell-tab-store';

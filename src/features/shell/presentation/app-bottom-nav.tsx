@@ -4,16 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette } from '@/core/theme/palette-context';
 import { GlassPanel } from '@/shared/glass/glass-panel';
 
-import { BOTTOM_NAV_ITEMS } from './bottom-nav-items';
 import { NavPillButton } from './nav-pill-button';
+import { useShellTabs } from './shell-tabs';
 
 export const BOTTOM_NAV_HEIGHT = 60;
 
 type Props = Readonly<{ index: number; onSelect: (index: number) => void }>;
 
-/** The frosted bar of the five main tabs, shared by the shell and the pages pushed over it. */
+/** The frosted bar of the main tabs, shared by the shell and the pages pushed over it. */
 export function AppBottomNav({ index, onSelect }: Props) {
   const palette = usePalette();
+  const tabs = useShellTabs();
   const { bottom } = useSafeAreaInsets();
   return (
     <GlassPanel
@@ -21,9 +22,9 @@ export function AppBottomNav({ index, onSelect }: Props) {
       testID="app-bottom-nav"
     >
       <View style={styles.row} accessibilityRole="tablist">
-        {BOTTOM_NAV_ITEMS.map((item, itemIndex) => (
+        {tabs.map((item, itemIndex) => (
           <NavPillButton
-            key={item.label}
+            key={item.key}
             item={item}
             selected={itemIndex === index}
             onPress={() => onSelect(itemIndex)}

@@ -10,35 +10,43 @@ import { type RootStackParamList } from '@/core/router/route-params';
 import { useCloseWithResult } from '@/core/router/route-results';
 import { ThemedRoot } from '@/core/theme/themed-root';
 import { BUILT_IN_DARK_PALETTE, BUILT_IN_LIGHT_PALETTE } from '@/core/theme/theme-palette';
-import { useAuthStore } from '@/features/auth/data/auth-store';
-import { SIGNED_OUT } from '@/features/auth/domain/auth-state';
+import { useAuthStore } from '@/entities/session/data/auth-store';
+import { SIGNED_OUT } from '@/entities/session/domain/auth-state';
+
+import { communityIcon } from '@/shared/icons/app-icon';
+import type { TabDeclaration } from '@/shared/navigation/tab-declaration';
 
 import { useShellTabStore } from '../data/shell-tab-store';
 import { AppShell } from './app-shell';
+import { ShellTabsProvider } from './shell-tabs';
 import { StackedBottomNav } from './stacked-bottom-nav';
 
 let mockReleaseRestore: () => void = () => undefined;
 let mockRestore: Promise<void> = Promise.resolve();
 
-jest.mock('@/features/auth/data/auth-store', () => {
+jest.mock('@/entities/session/data/auth-store', () => {
   const { create } = jest.requireActual('zustand');
-  const { SIGNED_OUT: signedOut } = jest.requireActual('@/features/auth/domain/auth-state');
+  const { SIGNED_OUT: signedOut } = jest.requireActual('@/entities/session/domain/auth-state');
   return { useAuthStore: create(() => signedOut), authReady: () => mockRestore };
 });
 
-jest.mock('./tab-screens', () => {
-  const { Text: TabText } = jest.requireActual('react-native');
-  const tab = (name: string) => () => <TabText>{`tab:${name}`}</TabText>;
-  return {
-    TAB_SCREENS: {
-      home: tab('home'),
-      categories: tab('categories'),
-      favorites: tab('favorites'),
-      myListings: tab('myListings'),
-      profile: tab('profile'),
-    },
-  };
-});
+/** Five tabs as the bar has them, each screen standing in as its key. */
+const TABS: readonly TabDeclaration[] = (
+  [
+    ['home', 'الرئيسية', false],
+    ['categories', 'الأقسام', false],
+    ['favorites', 'المفضّلة', true],
+    ['myListings', 'إعلاناتي', true],
+    ['profile', 'حسابي', true],
+  ] as const
+).map(([key, label, needsAccount]) => ({
+  key,
+  label,
+  icon: communityIcon('home-outline'),
+  selectedIcon: communityIcon('home'),
+  ...(needsAccount ? { needsAccount } : {}),
+  screen: () => <Text>{`tab:${key}`}</Text>,
+}));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -78,14 +86,16 @@ async function renderShell() {
       }}
     >
       <ThemedRoot palettes={{ light: BUILT_IN_LIGHT_PALETTE, dark: BUILT_IN_DARK_PALETTE }} mode="light">
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="/" component={AppShell as ComponentType<object>} />
-            <Stack.Screen name="/login" component={FakeLogin} />
-            <Stack.Screen name="/add-listing" component={Landing} />
-            <Stack.Screen name="/listing" component={Pushed as ComponentType<object>} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ShellTabsProvider tabs={TABS}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ animation: 'none' }}>
+              <Stack.Screen name="/" component={AppShell as ComponentType<object>} />
+              <Stack.Screen name="/login" component={FakeLogin} />
+              <Stack.Screen name="/add-listing" component={Landing} />
+              <Stack.Screen name="/listing" component={Pushed as ComponentType<object>} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ShellTabsProvider>
       </ThemedRoot>
     </SafeAreaProvider>,
   );

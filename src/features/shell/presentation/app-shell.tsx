@@ -9,15 +9,15 @@ import { useStillShown } from '@/shared/lifecycle/use-still-shown';
 import { useShownOnce } from '@/shared/navigation/use-shown-once';
 
 import { ensureSignedIn, selectShellTab, useShellTabStore } from '../data/shell-tab-store';
-import { SHELL_TABS, type ShellTabIndex } from '../domain/shell-tabs';
 import { AddListingButton } from './add-listing-button';
 import { AppBottomNav, BOTTOM_NAV_HEIGHT } from './app-bottom-nav';
-import { TAB_SCREENS } from './tab-screens';
+import { useShellTabs } from './shell-tabs';
 
-/** The first route: five tabs kept alive, the bottom bar and the add-listing button. */
+/** The first route: the tabs kept alive, the bottom bar and the add-listing button. */
 export function AppShell() {
   const palette = usePalette();
   const navigation = useAppNavigation();
+  const tabs = useShellTabs();
   const { bottom } = useSafeAreaInsets();
   const index = useShellTabStore((state) => state.index);
   const isStillShown = useStillShown();
@@ -36,16 +36,16 @@ export function AppShell() {
   }, [navigation, isStillShown]);
 
   const select = useCallback(
-    (tab: number) => void selectShellTab(tab as ShellTabIndex, navigation, isStillShown),
-    [navigation, isStillShown],
+    (tab: number) => void selectShellTab(tabs, tab, navigation, isStillShown),
+    [tabs, navigation, isStillShown],
   );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={styles.fill}>
-        {SHELL_TABS.map((tab, tabIndex) => {
+        {tabs.map((tab, tabIndex) => {
           if (!shownOnce || !visited.has(tabIndex)) return null;
-          const Screen = TAB_SCREENS[tab.key];
+          const Screen = tab.screen;
           const shown = tabIndex === index;
           return (
             <View

@@ -6,13 +6,16 @@ import { withOpacity } from '@/core/utils/color';
 import { AppIcon } from '@/shared/icons/app-icon';
 import { AppText } from '@/shared/app-text';
 import { easeOutCubic, useMotionDuration } from '@/shared/motion/motion';
-
-import { type BottomNavItem } from './bottom-nav-items';
+import type { TabDeclaration } from '@/shared/navigation/tab-declaration';
 
 const PILL_WIDTH = 36;
 const SELECTED_PILL_WIDTH = 46;
 
-type Props = Readonly<{ item: BottomNavItem; selected: boolean; onPress: () => void }>;
+type Props = Readonly<{
+  item: Pick<TabDeclaration, 'label' | 'icon' | 'selectedIcon'>;
+  selected: boolean;
+  onPress: () => void;
+}>;
 
 export function NavPillButton({ item, selected, onPress }: Props) {
   const palette = usePalette();

@@ -6,7 +6,7 @@ import { AppButton } from '@/shared/buttons/app-button';
 import { ChoiceRow } from '@/shared/forms/choice-row';
 import { materialIcon } from '@/shared/icons/app-icon';
 
-import { reloadCities, useCities } from '../../data/cities-query';
+import { reloadCities, useCities } from '@/entities/market_city';
 
 type Props = Readonly<{ chosen: number | null; onToggle: (id: number) => void; error: string | null }>;
 

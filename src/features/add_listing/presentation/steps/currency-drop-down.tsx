@@ -1,4 +1,4 @@
-import { currencyLabel, type CurrencyOption } from '@/features/settings/domain/currency-option';
+import { currencyLabel, type CurrencyOption } from '@/entities/settings';
 import { DropDown } from '@/shared/forms/drop-down';
 
 type Props = Readonly<{

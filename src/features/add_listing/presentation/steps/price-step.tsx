@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CurrencyOption } from '@/features/settings/domain/currency-option';
+import type { CurrencyOption } from '@/entities/settings';
 import { FormField } from '@/shared/forms/form-fields';
 import type { FieldForm } from '@/shared/forms/use-field-form';
 import { materialIcon } from '@/shared/icons/app-icon';
